@@ -1,0 +1,2 @@
+/** Asks the order tabs to reload their lists. */
+export class TabsRefreshDataEvent {}

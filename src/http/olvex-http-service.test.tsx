@@ -1,0 +1,178 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { asObject, JsonShapeError, optString } from './json';
+import { decodeOk, OlvexHttpService, type Query } from './olvex-http-service';
+import { OlvexSession } from '../shared/olvex-session';
+import { server } from '../testing/msw-server';
+import { api, fail, http, HttpResponse, ok } from '../testing/api';
+import { renderPage, settle } from '../testing/render-page';
+import type { PageContext } from '../shared/page-context';
+import { usePageContext } from '../platform/navigator/page-context';
+import { debugLog } from '../shared/debug-log';
+
+class NameDto {
+  name: string | null = null;
+  static fromJson(json: unknown): NameDto {
+    return Object.assign(new NameDto(), { name: optString(asObject(json), 'name') });
+  }
+}
+
+class ProbeService extends OlvexHttpService {
+  name(query?: Query, context?: PageContext) {
+    return this.get('/api/probe', query, NameDto.fromJson, context);
+  }
+  confirm(context?: PageContext) {
+    return this.post('/api/probe', { a: 1 }, decodeOk, context);
+  }
+}
+
+function contextStub(): PageContext & { shown: number } {
+  const stub = {
+    shown: 0,
+    navigator: {} as PageContext['navigator'],
+    showDialog: () => {
+      stub.shown++;
+      return Promise.resolve(null);
+    },
+    pushView: () => Promise.resolve(null),
+  };
+  return stub;
+}
+
+describe('request headers', () => {
+  it('sends an empty token when signed out and the new one on the very next request after sign-in', async () => {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(api('/api/probe'), ({ request }) => {
+        seen.push(request.headers.get('olvex-token'));
+        expect(request.headers.get('app-version')).toBe('1.0.0+1');
+        return ok({ name: 'x' });
+      }),
+    );
+    OlvexSession.shared.token = null;
+    await new ProbeService().name();
+    OlvexSession.shared.token = 'tok-1';
+    await new ProbeService().name();
+    OlvexSession.shared.token = '';
+    await new ProbeService().name();
+    expect(seen).toEqual(['', 'tok-1', '']);
+  });
+
+  it('passes query values to the server unchanged', async () => {
+    let received: URLSearchParams | undefined;
+    server.use(
+      http.get(api('/api/probe'), ({ request }) => {
+        received = new URL(request.url).searchParams;
+        return ok({ name: 'x' });
+      }),
+    );
+    const value = '面料 a&b=c#d+e%';
+    await new ProbeService().name({ keyword: value, page: 3 });
+    expect(received?.get('keyword')).toBe(value);
+    expect(received?.get('page')).toBe('3');
+  });
+});
+
+describe('answers and failures', () => {
+  it('decodes the "result" of a 2xx envelope', async () => {
+    server.use(http.get(api('/api/probe'), () => ok({ name: '棉布' })));
+    const res = await new ProbeService().name();
+    expect(res).toMatchObject({ success: true, message: null });
+    expect(res.result?.name).toBe('棉布');
+  });
+
+  it('maps a 500 with an error text to a failed result, alerting only when given a context', async () => {
+    server.use(http.get(api('/api/probe'), () => fail('x')));
+    const withContext = contextStub();
+    expect(await new ProbeService().name(undefined, withContext)).toMatchObject({
+      success: false,
+      message: 'x',
+      result: null,
+    });
+    expect(withContext.shown).toBe(1);
+    expect(await new ProbeService().name()).toMatchObject({ success: false, message: 'x' });
+  });
+
+  it('shows the alert "错误提示" with the server text and "知道了" over the page', async () => {
+    server.use(http.get(api('/api/probe'), () => fail('验证码错误', 400)));
+    let context: PageContext | undefined;
+    function Probe() {
+      context = usePageContext();
+      return <div>page</div>;
+    }
+    const { navigator } = renderPage(<Probe />);
+    await new ProbeService().name(undefined, context);
+    await settle();
+    expect(screen.getByText('错误提示')).toBeInTheDocument();
+    expect(screen.getByText('验证码错误')).toBeInTheDocument();
+    screen.getByText('知道了').click();
+    await settle();
+    expect(screen.queryByText('错误提示')).not.toBeInTheDocument();
+    expect(navigator.getEntries()).toHaveLength(1);
+  });
+
+  it('gives the transport message when the server cannot be reached', async () => {
+    server.use(http.get(api('/api/probe'), () => HttpResponse.error()));
+    const context = contextStub();
+    const res = await new ProbeService().name(undefined, context);
+    expect(res.success).toBe(false);
+    expect(res.message).toBeTruthy();
+    expect(context.shown).toBe(1);
+  });
+
+  it('reports a failure answer with an HTML body as a failed call', async () => {
+    server.use(
+      http.get(
+        api('/api/probe'),
+        () => new HttpResponse('<html>502</html>', { status: 502, headers: { 'content-type': 'text/html' } }),
+      ),
+    );
+    const context = contextStub();
+    expect(await new ProbeService().name(undefined, context)).toMatchObject({
+      success: false,
+      message: '服务器错误（HTTP 502）',
+    });
+    expect(context.shown).toBe(1);
+  });
+
+  it('gives a null message for a failure object without "error"', async () => {
+    server.use(http.get(api('/api/probe'), () => HttpResponse.json({}, { status: 400 })));
+    expect(await new ProbeService().name()).toMatchObject({ success: false, message: null });
+  });
+
+  it.each([
+    ['a "result" of the wrong type', { result: 'text' }],
+    ['a field of the wrong type', { result: { name: 5 } }],
+    ['a body that is not an object', ['x']],
+    ['a null record "result"', { result: null }],
+  ])('rejects without an alert on %s', async (_label, body) => {
+    server.use(http.get(api('/api/probe'), () => HttpResponse.json(body)));
+    const context = contextStub();
+    await expect(new ProbeService().name(undefined, context)).rejects.toBeInstanceOf(JsonShapeError);
+    expect(context.shown).toBe(0);
+  });
+
+  it('rejects a 200 answer with an HTML body', async () => {
+    server.use(
+      http.get(
+        api('/api/probe'),
+        () => new HttpResponse('<html></html>', { headers: { 'content-type': 'text/html' } }),
+      ),
+    );
+    await expect(new ProbeService().name()).rejects.toBeInstanceOf(JsonShapeError);
+  });
+
+  it.each([[null], [{}], [{ ignored: true }]])('confirms an OkResult call whose result is %j', async (result) => {
+    server.use(http.post(api('/api/probe'), () => HttpResponse.json({ result })));
+    expect((await new ProbeService().confirm()).success).toBe(true);
+  });
+
+  it('never writes the token to the debug log', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    OlvexSession.shared.token = 'secret-token';
+    debugLog('request with', { headers: { 'olvex-token': 'secret-token' } });
+    expect(debug.mock.calls.flat().join(' ')).not.toContain('secret-token');
+    debug.mockRestore();
+    OlvexSession.shared.token = null;
+  });
+});

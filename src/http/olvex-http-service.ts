@@ -1,0 +1,105 @@
+import { createElement } from 'react';
+import { isAxiosError } from 'axios';
+import { apiClient } from './http';
+import { asObject, optString, type JsonObject } from './json';
+import type { PageContext } from '../shared/page-context';
+import { ErrorAlert } from '../shared/error-alert';
+
+export class ApiResult<T> {
+  constructor(
+    readonly success: boolean,
+    readonly message: string | null,
+    readonly result: T | null,
+  ) {}
+}
+
+/** The payload of a call that only confirms an operation. */
+export class OkResult {
+  toJson(): JsonObject {
+    return {};
+  }
+}
+
+/** The body of a failure answer. */
+export class ApiSimpleResult {
+  error: string | null = null;
+
+  static fromJson(json: unknown): ApiSimpleResult {
+    return Object.assign(new ApiSimpleResult(), { error: optString(asObject(json, 'body'), 'error') });
+  }
+}
+
+export type Query = Record<string, string | number | boolean | null | undefined>;
+export type Decode<T> = (result: unknown) => T;
+
+/** Each value is written as a URL query component, so the server receives it unchanged. */
+export function withQuery(path: string, query?: Query): string {
+  if (query == null) return path;
+  const parts = Object.entries(query).map(
+    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`,
+  );
+  return parts.length === 0 ? path : `${path}?${parts.join('&')}`;
+}
+
+export const decodeOk: Decode<OkResult> = (result) => {
+  if (result !== null && result !== undefined) asObject(result, 'result');
+  return new OkResult();
+};
+
+/** The base of every REST service: one request, its envelope decoded, failures mapped to a failed result. */
+export class OlvexHttpService {
+  getResult<T>(payload: T): ApiResult<T> {
+    return new ApiResult<T>(true, null, payload);
+  }
+
+  getErrorResult<T>(error: unknown, context?: PageContext): ApiResult<T> {
+    const message = failureMessage(error);
+    if (context)
+      void context.showDialog((close) => createElement(ErrorAlert, { message, onClose: () => close() }), {
+        barrierDismissible: true,
+      });
+    return new ApiResult<T>(false, message, null);
+  }
+
+  protected get<T>(
+    path: string,
+    query: Query | undefined,
+    decode: Decode<T>,
+    context?: PageContext,
+  ): Promise<ApiResult<T>> {
+    return this.send(() => apiClient().get(withQuery(path, query)), decode, context);
+  }
+
+  protected post<T>(
+    path: string,
+    body: JsonObject | FormData,
+    decode: Decode<T>,
+    context?: PageContext,
+  ): Promise<ApiResult<T>> {
+    return this.send(() => apiClient().post(path, body), decode, context);
+  }
+
+  private async send<T>(
+    request: () => Promise<{ data: unknown }>,
+    decode: Decode<T>,
+    context?: PageContext,
+  ): Promise<ApiResult<T>> {
+    let answer: { data: unknown };
+    try {
+      answer = await request();
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      return this.getErrorResult<T>(error, context);
+    }
+    // A body or "result" of the wrong shape is not a failure of the server: the call rejects.
+    return this.getResult(decode(asObject(answer.data, 'body').result));
+  }
+}
+
+function failureMessage(error: unknown): string | null {
+  if (!isAxiosError(error) || error.response == null) return error instanceof Error ? error.message : '';
+  const body: unknown = error.response.data;
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) return ApiSimpleResult.fromJson(body).error;
+  // A proxy's HTML page or an empty body still is a failed call, shown like any other.
+  return `服务器错误（HTTP ${error.response.status}）`;
+}

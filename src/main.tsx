@@ -1,0 +1,18 @@
+import { createRoot } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { RouteApp } from './pages/route';
+import { debugLog } from './shared/debug-log';
+
+// antd-mobile's Toast and Dialog render through this on React 19.
+unstableSetRender((node, container) => {
+  const root = createRoot(container);
+  root.render(node);
+  return async () => root.unmount();
+});
+
+ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch((error: unknown) =>
+  debugLog('portrait lock unavailable', error),
+);
+
+createRoot(document.getElementById('root')!).render(<RouteApp />);

@@ -1,0 +1,72 @@
+import { useSyncExternalStore } from 'react';
+import { EntryErrorBoundary } from './entry-error-boundary';
+import { EntryScopeProvider } from './page-context';
+import type { NavEntry, Navigator } from './navigator';
+import './navigator.css';
+
+interface EntryViewProps {
+  navigator: Navigator;
+  entry: NavEntry;
+  /** A page or view stands above it: hidden, still mounted. */
+  covered: boolean;
+  /** Not the top entry: drawn but not touchable. */
+  inactive: boolean;
+  first: boolean;
+}
+
+function EntryView({ navigator, entry, covered, inactive, first }: EntryViewProps) {
+  const close = navigator.closerOf(entry);
+  const content = (
+    <EntryScopeProvider navigator={navigator} entry={entry}>
+      <EntryErrorBoundary onBack={() => navigator.back()}>{entry.render(close)}</EntryErrorBoundary>
+    </EntryScopeProvider>
+  );
+  if (entry.kind === 'dialog') {
+    return (
+      <div
+        className={`nav-dialog${covered ? ' nav-page--covered' : ''}`}
+        data-route={entry.name}
+        inert={inactive}
+        aria-hidden={inactive}
+      >
+        <div
+          className="nav-dialog__barrier"
+          data-testid="dialog-barrier"
+          onClick={() => entry.barrierDismissible && close(null)}
+        />
+        <div className="nav-dialog__content">{content}</div>
+      </div>
+    );
+  }
+  const animation = first ? '' : entry.fade ? ' nav-page--fade' : ' nav-page--slide';
+  return (
+    <div
+      className={`nav-page${animation}${covered ? ' nav-page--covered' : ''}`}
+      data-route={entry.name}
+      inert={inactive}
+      aria-hidden={inactive}
+    >
+      {content}
+    </div>
+  );
+}
+
+/** Draws the stack: covered pages stay mounted but hidden, so their state lives on. */
+export function NavigatorHost({ navigator }: { navigator: Navigator }) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
+  const lastOpaque = entries.findLastIndex((e) => e.kind !== 'dialog');
+  return (
+    <>
+      {entries.map((entry, i) => (
+        <EntryView
+          key={entry.key}
+          navigator={navigator}
+          entry={entry}
+          first={i === 0}
+          covered={i < lastOpaque}
+          inactive={i < entries.length - 1}
+        />
+      ))}
+    </>
+  );
+}

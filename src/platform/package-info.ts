@@ -1,0 +1,16 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+export interface PackageInfo {
+  version: string;
+  buildNumber: string;
+}
+
+/** The installed app's version and build number: from the native shell, or the bundle's own on the web. */
+export async function readPackageInfo(): Promise<PackageInfo> {
+  if (Capacitor.isNativePlatform()) {
+    const info = await App.getInfo();
+    return { version: info.version, buildNumber: info.build };
+  }
+  return { version: __APP_VERSION__, buildNumber: __APP_BUILD_NUMBER__ };
+}

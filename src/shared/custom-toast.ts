@@ -1,0 +1,60 @@
+import { debugLog } from './debug-log';
+import { nativeToastChannel, type MethodChannel } from '../platform/native-toast-channel';
+
+export enum Toast {
+  LENGTH_SHORT = 'LENGTH_SHORT',
+  LENGTH_LONG = 'LENGTH_LONG',
+}
+
+export enum ToastGravity {
+  TOP = 'TOP',
+  CENTER = 'CENTER',
+}
+
+export interface ShowToastOptions {
+  msg: string;
+  toastLength?: Toast;
+  timeInSecForIos?: number;
+  fontSize?: number;
+  gravity?: ToastGravity;
+  backgroundColor?: number;
+  textColor?: number;
+}
+
+/** The system's own toast, drawn by the platform above the app. */
+export class NativeToast {
+  static channel: MethodChannel = nativeToastChannel;
+
+  static showToast({
+    msg,
+    toastLength,
+    timeInSecForIos = 1,
+    fontSize = 16,
+    gravity,
+    backgroundColor = 0xff000000,
+    textColor = 0xffffffff,
+  }: ShowToastOptions): Promise<boolean> {
+    return NativeToast.channel.invokeMethod('showToast', {
+      msg,
+      length: toastLength === Toast.LENGTH_LONG ? 'long' : 'short',
+      time: timeInSecForIos,
+      gravity: gravity === ToastGravity.TOP ? 'top' : gravity === ToastGravity.CENTER ? 'center' : 'bottom',
+      bgcolor: backgroundColor >>> 0,
+      textcolor: textColor >>> 0,
+      fontSize,
+    });
+  }
+
+  /** The one toast the pages show: a blank phone number before a code request. */
+  static showPhoneMissing(): void {
+    NativeToast.showToast({
+      msg: '请输入手机号码',
+      toastLength: Toast.LENGTH_SHORT,
+      timeInSecForIos: 1,
+      gravity: ToastGravity.CENTER,
+      backgroundColor: 0xfff44336,
+      textColor: 0xffffffff,
+      fontSize: 16,
+    }).catch((error: unknown) => debugLog('native toast failed', error));
+  }
+}

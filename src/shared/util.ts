@@ -1,0 +1,85 @@
+import { createElement } from 'react';
+import { ulid } from 'ulid';
+import { insertOverlay } from '../platform/overlay';
+import { currentScreenSize } from '../platform/screen';
+import { downloadDirectory } from '../platform/directories';
+import { captureScreen } from './screen-adaptation';
+import { ToastPill } from './toast-pill';
+import type { PageContext } from './page-context';
+
+const crockford = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
+
+/** A ULID's 128 bits written as a UUID: 8-4-4-4-12 lower-case hex digits. */
+function ulidAsUuid(id: string): string {
+  let bits = 0n;
+  for (const ch of id) bits = (bits << 5n) | BigInt(crockford.indexOf(ch));
+  const hex = bits.toString(16).padStart(32, '0');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+function textForm(value: unknown): string {
+  if (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    value.toString === Object.prototype.toString
+  ) {
+    return value.constructor?.name ?? 'Object';
+  }
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  return String(value);
+}
+
+export const Util = {
+  /** Null, or a value whose text form is empty or blank. */
+  isEmpty(value: unknown): boolean {
+    if (value === null || value === undefined) return true;
+    return textForm(value).trim() === '';
+  },
+
+  normalize(value: unknown): string {
+    return Util.isEmpty(value) ? '' : textForm(value);
+  },
+
+  /** The date part of a server timestamp; the format argument is the form of the result. */
+  momentFormat(text: string | null | undefined, _format: string): string {
+    if (text == null || Util.isEmpty(text)) return '';
+    return text.slice(0, 10).replaceAll('T', ' ');
+  },
+
+  getInt(text: string | null | undefined): number {
+    if (text == null) return 0;
+    const trimmed = text.trim();
+    if (!/^[+-]?\d+$/.test(trimmed)) return 0;
+    const value = BigInt(trimmed);
+    if (value > 9223372036854775807n || value < -9223372036854775808n) return 0;
+    return Number(value);
+  },
+
+  /** The in-app message pill, two seconds above every page; messages in quick succession stack. */
+  toast(_context: PageContext | null, message: string): void {
+    const remove = insertOverlay(createElement(ToastPill, { message }));
+    setTimeout(remove, 2000);
+  },
+
+  cacheKey(now: Date = new Date()): string {
+    const stamp = [
+      now.getFullYear(),
+      now.getMonth() + 1,
+      now.getDate(),
+      now.getHours(),
+      now.getMinutes(),
+      now.getSeconds(),
+      now.getMilliseconds(),
+    ].join('');
+    return `${stamp}-${ulidAsUuid(ulid(now.getTime()))}`;
+  },
+
+  async findLocalPath(): Promise<string> {
+    return (await downloadDirectory()).uri;
+  },
+
+  initScreenUtil(_context?: PageContext): void {
+    captureScreen(currentScreenSize());
+  },
+};

@@ -1,0 +1,53 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Navigator } from '../platform/navigator/navigator';
+import { NavigatorHost } from '../platform/navigator/navigator-host';
+import { OverlayHost } from '../platform/overlay-host';
+import { captureScreen } from '../shared/screen-adaptation';
+
+export interface RenderedPage {
+  navigator: Navigator;
+  /** The routes pushed from the page, with their arguments. */
+  pushed: { name: string; argument: unknown }[];
+  exited: () => boolean;
+}
+
+/**
+ * Renders a page as the only entry of a navigator of its own. Other routes are stand-ins that
+ * record the push; `routes` may give real builders for some of them.
+ */
+export function renderPage(
+  page: ReactNode,
+  routes: Record<string, (argument: unknown) => ReactNode> = {},
+): RenderedPage {
+  captureScreen({ width: 375, height: 780 });
+  const pushed: { name: string; argument: unknown }[] = [];
+  let exited = false;
+  const navigator = new Navigator(
+    (name, argument) => {
+      if (name === '/') return () => page;
+      pushed.push({ name, argument });
+      const build = routes[name];
+      return () => (build ? build(argument) : <div data-testid={`route ${name}`}>{name}</div>);
+    },
+    () => {
+      exited = true;
+    },
+  );
+  navigator.push('/');
+  pushed.length = 0;
+  render(
+    <>
+      <NavigatorHost navigator={navigator} />
+      <OverlayHost />
+    </>,
+  );
+  return { navigator, pushed, exited: () => exited };
+}
+
+/** Lets pending promises and microtasks settle inside act. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
