@@ -24,6 +24,19 @@ export default mergeConfig(
           extends: true,
           test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
         },
+        {
+          extends: true,
+          test: {
+            name: 'e2e',
+            environment: 'node',
+            include: ['e2e/**/*.e2e.ts'],
+            globalSetup: ['e2e/global-setup.ts'],
+            // One stand-in server holds the state, so browser journeys run one file at a time.
+            fileParallelism: false,
+            testTimeout: 60_000,
+            hookTimeout: 120_000,
+          },
+        },
       ],
     },
   }),

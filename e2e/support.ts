@@ -1,0 +1,90 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium } from './chromium';
+
+export const appUrl = (path = '/') => `${inject('appUrl')}${path}`;
+export const apiUrl = (path: string) => `${inject('apiUrl')}${path}`;
+
+export const demoAccount = { phone: '13800000000', password: '123456', code: '123456' };
+
+export type FaultKind = 'error500' | 'html500' | 'wrongShape' | 'delay' | 'drop';
+
+async function control(method: string, path: string, body?: unknown): Promise<Response> {
+  const res = await fetch(apiUrl(path), {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
+  return res;
+}
+
+export const resetServer = () => control('POST', '/__test/reset');
+export const setFault = (path: string, kind: FaultKind, extra: { delayMs?: number; random?: number } = {}) =>
+  control('POST', '/__test/fault', { path, kind, ...extra });
+export const clearFaults = () => control('DELETE', '/__test/fault');
+
+/** What the stand-in server last received on a path. */
+export async function lastRequest(path: string): Promise<unknown> {
+  return (await control('GET', `/__test/last-request?path=${encodeURIComponent(path)}`)).json();
+}
+
+export interface Phone {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught page errors, to assert none stopped the page. */
+  errors: Error[];
+}
+
+const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/** A phone-sized, touch, zh-CN page; `preferences` are stored before the app starts. */
+export async function launchPhone(preferences: Record<string, unknown> = {}): Promise<Phone> {
+  const executablePath = findChromium();
+  if (executablePath == null) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript((prefs: Record<string, unknown>) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, preferences);
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return { browser, context, page, errors };
+}
+
+/** Signs the demo account in through the server and answers the five session keys to seed. */
+export async function demoSession(): Promise<Record<string, unknown>> {
+  const res = await control('POST', '/api/static/login', { code: demoAccount.code, userName: demoAccount.phone });
+  const { result } = (await res.json()) as { result: { token: string; session: { id: number; userName: string; displayName: string | null } } };
+  return { admin: false, id: result.session.id, userName: result.session.userName, displayName: result.session.displayName, token: result.token };
+}
+
+const screensDir = resolve(import.meta.dirname, '..', 'test-results', 'screens');
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(screensDir, { recursive: true });
+  const path = resolve(screensDir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** Stores the demo account's session in an app page that is already open, then reloads it. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  const prefs = await demoSession();
+  await page.evaluate((p: Record<string, unknown>) => {
+    for (const [key, value] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, prefs);
+  await page.reload();
+}
