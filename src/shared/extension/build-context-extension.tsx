@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { DatePickerView, type DatePickerViewProps } from 'antd-mobile';
+import { usePageContext } from '../../platform/navigator/page-context';
+import { OlvexSession } from '../olvex-session';
+import { Util } from '../util';
+import { assetUrl } from '../assets';
+import { DialogArea } from '../dialog-area';
+import type { PageContext } from '../page-context';
+import './build-context-extension.css';
+
+/** Opens a route without an argument and answers the value it pops with. */
+export function push<T = unknown>(context: PageContext, routeName: string): Promise<T | null> {
+  return context.navigator.push<T>(routeName);
+}
+
+export function pop(context: PageContext, result?: unknown): void {
+  context.navigator.pop(result);
+}
+
+/** preferredSizeAppBar: the order tabs' title bar, "Weftora", the page title and the "我的" button. */
+export function PreferredSizeAppBar({ title }: { title: string }) {
+  const context = usePageContext();
+  const openMine = () => {
+    // Nothing waits: after a sign-in the user is back on this page.
+    void context.navigator.push(Util.isEmpty(OlvexSession.shared.token) ? '/user-login' : '/mine');
+  };
+  return (
+    <header className="preferred-size-app-bar">
+      <span className="preferred-size-app-bar__brand">Weftora</span>
+      <span className="preferred-size-app-bar__title">{title}</span>
+      <button type="button" className="preferred-size-app-bar__mine" onClick={openMine}>
+        <img src={assetUrl('images/idx_01.png')} alt="" />
+        <span>我的</span>
+      </button>
+    </header>
+  );
+}
+
+const minDate = new Date(1900, 0, 1, 0, 0, 0);
+const maxDate = new Date(2100, 11, 31, 23, 59, 59);
+
+const chineseLabel: NonNullable<DatePickerViewProps['renderLabel']> = (type, value) => {
+  if (type === 'year') return `${value}年`;
+  if (type === 'month') return `${value}月`;
+  if (type === 'day') return `${value}日`;
+  return value;
+};
+
+function DatePickerSheet({
+  initial,
+  onCancel,
+  onConfirm,
+}: {
+  initial: Date;
+  onCancel: () => void;
+  onConfirm: (day: Date) => void;
+}) {
+  const [chosen, setChosen] = useState(initial);
+  return (
+    <DialogArea align="bottom">
+      <div className="date-picker-sheet" role="dialog" aria-label="选择日期">
+        <div className="date-picker-sheet__bar">
+          <button type="button" className="date-picker-sheet__cancel" onClick={onCancel}>
+            取消
+          </button>
+          <button
+            type="button"
+            className="date-picker-sheet__confirm"
+            onClick={() => onConfirm(new Date(chosen.getFullYear(), chosen.getMonth(), chosen.getDate()))}
+          >
+            确定
+          </button>
+        </div>
+        <DatePickerView
+          className="date-picker-sheet__wheels"
+          precision="day"
+          min={minDate}
+          max={maxDate}
+          value={chosen}
+          onChange={setChosen}
+          renderLabel={chineseLabel}
+        />
+      </div>
+    </DialogArea>
+  );
+}
+
+/**
+ * The wheel date picker sheet at the bottom of the screen. "确定" hands the chosen day at 00:00
+ * local time to `confirmCallBack`; "取消", back or a tap outside close it and call nothing.
+ */
+export function showDatePicker(
+  context: PageContext,
+  initialDateTime: Date,
+  { confirmCallBack }: { confirmCallBack?: (dateTime: Date | null) => void } = {},
+): void {
+  void context.showDialog<Date>(
+    (close) => (
+      <DatePickerSheet
+        initial={initialDateTime}
+        onCancel={() => close()}
+        onConfirm={(day) => {
+          close();
+          confirmCallBack?.(day);
+        }}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+}
