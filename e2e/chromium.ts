@@ -15,3 +15,22 @@ export function findChromium(): string | null {
   }
   return null;
 }
+
+/** Chromium flags for a closed network: no background connections, no sync, no updates. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The phone profile every browser check uses. */
+export const phoneProfile = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const;

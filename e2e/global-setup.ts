@@ -1,58 +1,11 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer, type Server } from 'node:net';
-import { resolve } from 'node:path';
-import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { serveStatic } from './static-server';
+import { startStack } from './stack';
 
-const root = resolve(import.meta.dirname, '..');
-const outDir = resolve(root, 'node_modules/.e2e-dist');
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe: Server = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? done(address.port) : fail(new Error('no port'))));
-    });
-  });
-}
-
-async function waitForServer(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode != null) throw new Error(`stand-in server exited with ${child.exitCode}`);
-    try {
-      const res = await fetch(`${url}/__test/reset`, { method: 'POST' });
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('stand-in server did not start');
-}
-
-/** Builds the app against a stand-in server on a free loopback port and serves both for the run. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const [apiPort, appPort] = [await freePort(), await freePort()];
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(apiPort) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  process.env.VITE_API_BASE_URL = apiUrl;
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const site = await serveStatic(outDir, appPort);
-  await waitForServer(apiUrl, server);
-  project.provide('apiUrl', apiUrl);
-  project.provide('appUrl', `http://127.0.0.1:${appPort}`);
-  return async () => {
-    site.close();
-    server.kill();
-  };
+  const stack = await startStack();
+  project.provide('apiUrl', stack.apiUrl);
+  project.provide('appUrl', stack.appUrl);
+  return stack.stop;
 }
 
 declare module 'vitest' {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { findChromium } from './chromium';
+import { chromiumArgs, findChromium, phoneProfile } from './chromium';
 
 export const appUrl = (path = '/') => `${inject('appUrl')}${path}`;
 export const apiUrl = (path: string) => `${inject('apiUrl')}${path}`;
@@ -39,20 +39,12 @@ export interface Phone {
   errors: Error[];
 }
 
-const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-
 /** A phone-sized, touch, zh-CN page; `preferences` are stored before the app starts. */
 export async function launchPhone(preferences: Record<string, unknown> = {}): Promise<Phone> {
   const executablePath = findChromium();
   if (executablePath == null) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath, headless: true, args: launchArgs });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+  const context = await browser.newContext(phoneProfile);
   await context.addInitScript((prefs: Record<string, unknown>) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
