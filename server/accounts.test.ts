@@ -51,7 +51,8 @@ describe('sign-in', () => {
     const asked = await live.inject({ method: 'GET', url: `/api/static/get-code?phoneNumber=${DEMO_PHONE}` });
     expect(asked.json()).toEqual({ result: { code: null } });
     expect(sent[0]).toMatch(/^\d{6}$/);
-    const login = (code: string) => live.inject({ method: 'POST', url: '/api/static/login', payload: { code, userName: DEMO_PHONE } });
+    const login = (code: string) =>
+      live.inject({ method: 'POST', url: '/api/static/login', payload: { code, userName: DEMO_PHONE } });
     expect((await login(sent[0])).statusCode).toBe(200);
     expect((await login(sent[0])).statusCode).toBe(400);
   });
@@ -59,7 +60,12 @@ describe('sign-in', () => {
 
 describe('passwords', () => {
   it('finds a password: the new one signs in, the old one no longer does', async () => {
-    const res = await post('/api/static/findPassword', { code: '123456', confirmPassword: 'abc12345', newPassword: 'abc12345', phoneNumber: DEMO_PHONE });
+    const res = await post('/api/static/findPassword', {
+      code: '123456',
+      confirmPassword: 'abc12345',
+      newPassword: 'abc12345',
+      phoneNumber: DEMO_PHONE,
+    });
     expect(res.status).toBe(200);
     expect((await post('/api/static/authenticate', { userName: DEMO_PHONE, password: 'abc12345' })).status).toBe(200);
     expect((await post('/api/static/authenticate', { userName: DEMO_PHONE, password: '123456' })).status).toBe(400);
@@ -67,7 +73,11 @@ describe('passwords', () => {
 
   it.each([
     ['a wrong code', { code: '999999', confirmPassword: 'abc12345', newPassword: 'abc12345' }, '验证码错误或已过期'],
-    ['two different passwords', { code: '123456', confirmPassword: 'abc12346', newPassword: 'abc12345' }, '两次输入的密码不一致'],
+    [
+      'two different passwords',
+      { code: '123456', confirmPassword: 'abc12346', newPassword: 'abc12345' },
+      '两次输入的密码不一致',
+    ],
     ['a short password', { code: '123456', confirmPassword: 'abc', newPassword: 'abc' }, '密码长度不能少于6位'],
     ['no password', { code: '123456', confirmPassword: '', newPassword: '' }, '请输入新密码'],
   ])('refuses to find or change a password with %s', async (_, body, error) => {
@@ -80,13 +90,26 @@ describe('passwords', () => {
   });
 
   it('refuses to find the password of an unknown phone', async () => {
-    const res = await post('/api/static/findPassword', { code: '123456', confirmPassword: 'abc12345', newPassword: 'abc12345', phoneNumber: '13700000000' });
+    const res = await post('/api/static/findPassword', {
+      code: '123456',
+      confirmPassword: 'abc12345',
+      newPassword: 'abc12345',
+      phoneNumber: '13700000000',
+    });
     expect(res.json()).toEqual({ error: '该手机号码尚未注册' });
   });
 
   it('changes the password of the signed-in account', async () => {
     const token = await signIn(app);
-    expect((await post('/api/static/editPassword', { code: '123456', confirmPassword: 'new-pass', newPassword: 'new-pass' }, token)).status).toBe(200);
+    expect(
+      (
+        await post(
+          '/api/static/editPassword',
+          { code: '123456', confirmPassword: 'new-pass', newPassword: 'new-pass' },
+          token,
+        )
+      ).status,
+    ).toBe(200);
     expect((await post('/api/static/authenticate', { userName: DEMO_PHONE, password: 'new-pass' })).status).toBe(200);
   });
 });
@@ -96,10 +119,20 @@ describe('shipping address', () => {
     const token = await signIn(app);
     const index = async () => (await call(app, { method: 'GET', url: '/app/address/index', token })).json().result;
     expect(await index()).toBeNull();
-    await post('/app/address/create', { detailedAddress: '杭州市萧山区衙前镇 1 号', name: '王芳', phoneNumber: '13800000000' }, token);
+    await post(
+      '/app/address/create',
+      { detailedAddress: '杭州市萧山区衙前镇 1 号', name: '王芳', phoneNumber: '13800000000' },
+      token,
+    );
     const created = await index();
-    expect(created).toMatchObject({ detailedAddress: '杭州市萧山区衙前镇 1 号', name: '王芳', phoneNumber: '13800000000' });
-    expect((await post('/app/address/edit', { detailedAddress: '绍兴市柯桥区 2 号', id: created.id }, token)).status).toBe(200);
+    expect(created).toMatchObject({
+      detailedAddress: '杭州市萧山区衙前镇 1 号',
+      name: '王芳',
+      phoneNumber: '13800000000',
+    });
+    expect(
+      (await post('/app/address/edit', { detailedAddress: '绍兴市柯桥区 2 号', id: created.id }, token)).status,
+    ).toBe(200);
     expect((await index()).detailedAddress).toBe('绍兴市柯桥区 2 号');
   });
 

@@ -17,11 +17,31 @@ describe('envelope', () => {
     ['an unknown question id', { method: 'GET', url: '/api/question/findOne?id=9999' }, 404],
     ['an id that is not a number', { method: 'GET', url: '/api/question/findOne?id=abc' }, 400],
     ['an id sent as "null"', { method: 'GET', url: '/api/question/findOne?id=null' }, 400],
-    ['broken JSON', { method: 'POST', url: '/api/static/login', payload: '{bad', headers: { 'content-type': 'application/json' } }, 400],
-    ['an empty JSON body', { method: 'POST', url: '/api/static/login', payload: '', headers: { 'content-type': 'application/json' } }, 400],
-    ['a JSON array body', { method: 'POST', url: '/api/static/login', payload: '[]', headers: { 'content-type': 'application/json' } }, 400],
-    ['a field of the wrong type', { method: 'POST', url: '/api/static/login', payload: { code: 123456, userName: '13800000000' } }, 400],
-    ['a plain-text body', { method: 'POST', url: '/api/static/login', payload: 'x', headers: { 'content-type': 'text/plain' } }, 400],
+    [
+      'broken JSON',
+      { method: 'POST', url: '/api/static/login', payload: '{bad', headers: { 'content-type': 'application/json' } },
+      400,
+    ],
+    [
+      'an empty JSON body',
+      { method: 'POST', url: '/api/static/login', payload: '', headers: { 'content-type': 'application/json' } },
+      400,
+    ],
+    [
+      'a JSON array body',
+      { method: 'POST', url: '/api/static/login', payload: '[]', headers: { 'content-type': 'application/json' } },
+      400,
+    ],
+    [
+      'a field of the wrong type',
+      { method: 'POST', url: '/api/static/login', payload: { code: 123456, userName: '13800000000' } },
+      400,
+    ],
+    [
+      'a plain-text body',
+      { method: 'POST', url: '/api/static/login', payload: 'x', headers: { 'content-type': 'text/plain' } },
+      400,
+    ],
   ] as const)('answers %s with {"error": text} and status %s', async (_, options, status) => {
     const res = await call(app, { ...options });
     expect(res.status).toBe(status);
@@ -38,7 +58,11 @@ describe('token', () => {
     ['an empty token', ''],
     ['an unknown token', 'f'.repeat(48)],
   ])('refuses an account call with %s', async (_, token) => {
-    const res = await call(app, { method: 'GET', url: '/api/order/followOrder', headers: token === undefined ? {} : { 'olvex-token': token } });
+    const res = await call(app, {
+      method: 'GET',
+      url: '/api/order/followOrder',
+      headers: token === undefined ? {} : { 'olvex-token': token },
+    });
     expect(res.status).toBe(401);
     expect(res.json()).toEqual({ error: '请先登录' });
   });
@@ -64,7 +88,11 @@ describe('CORS', () => {
   it.each(['http://localhost:5173', 'http://127.0.0.1:4173', 'capacitor://localhost', 'https://localhost'])(
     'answers a preflight from %s',
     async (origin) => {
-      const res = await app.inject({ method: 'OPTIONS', url: '/api/static/login', headers: { origin, 'access-control-request-method': 'POST' } });
+      const res = await app.inject({
+        method: 'OPTIONS',
+        url: '/api/static/login',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
       expect(res.statusCode).toBe(204);
       expect(res.headers['access-control-allow-origin']).toBe(origin);
       expect(String(res.headers['access-control-allow-headers'])).toContain('olvex-token');
@@ -73,7 +101,11 @@ describe('CORS', () => {
   );
 
   it('does not open itself to other origins', async () => {
-    const res = await app.inject({ method: 'GET', url: '/api/hot-search/index', headers: { origin: 'https://evil.example' } });
+    const res = await app.inject({
+      method: 'GET',
+      url: '/api/hot-search/index',
+      headers: { origin: 'https://evil.example' },
+    });
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
@@ -86,7 +118,10 @@ describe('files', () => {
     expect(res.rawPayload.length).toBe(Number(res.headers['content-length']));
   });
 
-  it.each(['/static/demo/nothing.png', '/static/demo/..%2Fapp.ts', '/uploads/..%2F..%2Fetc%2Fpasswd'])('answers 404 for %s', async (url) => {
-    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
-  });
+  it.each(['/static/demo/nothing.png', '/static/demo/..%2Fapp.ts', '/uploads/..%2F..%2Fetc%2Fpasswd'])(
+    'answers 404 for %s',
+    async (url) => {
+      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    },
+  );
 });

@@ -10,7 +10,14 @@ afterEach(() => app.store.reset());
 
 const get = async (url: string, as = token) => (await call(app, { method: 'GET', url, token: as })).json().result;
 const post = (url: string, payload: object, as = token) => call(app, { method: 'POST', url, payload, token: as });
-const model = (overrides: object = {}) => JSON.stringify({ nameOrNumber: '李娜', remark: '请尽快', fabricType: 'Knitted', analysisExpress: 'Others', ...overrides });
+const model = (overrides: object = {}) =>
+  JSON.stringify({
+    nameOrNumber: '李娜',
+    remark: '请尽快',
+    fabricType: 'Knitted',
+    analysisExpress: 'Others',
+    ...overrides,
+  });
 
 async function postForm(url: string, build: (f: FormData) => void) {
   const form = await multipart(build);
@@ -31,17 +38,28 @@ describe('uploads', () => {
   it.each([
     ['a JSON body', { payload: { file: 'x' } }],
     ['a form without a "file" part', { build: (f: FormData) => f.append('other', pngBlob(), 'a.png') }],
-    ['a file that is no picture', { build: (f: FormData) => f.append('file', new Blob(['<script>alert(1)</script>']), 'a.html') }],
+    [
+      'a file that is no picture',
+      { build: (f: FormData) => f.append('file', new Blob(['<script>alert(1)</script>']), 'a.html') },
+    ],
     ['an empty file', { build: (f: FormData) => f.append('file', new Blob([]), 'a.png') }],
   ])('refuses %s with 400', async (_, { payload, build }: { payload?: object; build?: (f: FormData) => void }) => {
-    const res = build ? await postForm('/api/upload-file/upload', build) : await post('/api/upload-file/upload', payload!);
+    const res = build
+      ? await postForm('/api/upload-file/upload', build)
+      : await post('/api/upload-file/upload', payload!);
     expect(res.status).toBe(400);
     expect(res.json().error).toBeTruthy();
   });
 
   it('refuses a cut-off multipart body with 400', async () => {
     const form = await multipart((f) => f.append('file', pngBlob(), 'a.png'));
-    const res = await call(app, { method: 'POST', url: '/api/upload-file/upload', token, headers: form.headers, payload: form.payload.subarray(0, 60) });
+    const res = await call(app, {
+      method: 'POST',
+      url: '/api/upload-file/upload',
+      token,
+      headers: form.headers,
+      payload: form.payload.subarray(0, 60),
+    });
     expect(res.status).toBe(400);
   });
 });
@@ -56,18 +74,33 @@ describe('fabric analysis', () => {
     });
     expect(res.json()).toEqual({ result: null });
     const [first] = await get('/api/analysis/getUserAnalysis');
-    expect(first).toMatchObject({ nameOrNumber: '李娜', remark: '请尽快', fabricType: 'Knitted', analysisExpress: 'Others', hasReport: false, userName: '13800000000' });
+    expect(first).toMatchObject({
+      nameOrNumber: '李娜',
+      remark: '请尽快',
+      fabricType: 'Knitted',
+      analysisExpress: 'Others',
+      hasReport: false,
+      userName: '13800000000',
+    });
     expect(first.imageUrls).toHaveLength(2);
     expect((await app.inject({ method: 'GET', url: first.imageUrls[0] })).statusCode).toBe(200);
     expect((await get('/api/analysis/analysisCount')).anaCount).toBe(before.anaCount + 1);
-    expect((await call(app, { method: 'GET', url: `/api/quotation/getAnaQuotation?id=${first.id}`, token })).status).toBe(404);
+    expect(
+      (await call(app, { method: 'GET', url: `/api/quotation/getAnaQuotation?id=${first.id}`, token })).status,
+    ).toBe(404);
   });
 
   it.each([
     ['no model part', (f: FormData) => f.append('images[]', pngBlob(), 'a.png')],
     ['a model that is no JSON', (f: FormData) => f.append('model', '{nope')],
-    ['an unknown fabric type', (f: FormData) => (f.append('model', model({ fabricType: 'Silk' })), f.append('images[]', pngBlob(), 'a.png'))],
-    ['a blank sender', (f: FormData) => (f.append('model', model({ nameOrNumber: '  ' })), f.append('images[]', pngBlob(), 'a.png'))],
+    [
+      'an unknown fabric type',
+      (f: FormData) => (f.append('model', model({ fabricType: 'Silk' })), f.append('images[]', pngBlob(), 'a.png')),
+    ],
+    [
+      'a blank sender',
+      (f: FormData) => (f.append('model', model({ nameOrNumber: '  ' })), f.append('images[]', pngBlob(), 'a.png')),
+    ],
     ['no picture', (f: FormData) => f.append('model', model())],
   ])('refuses a submission with %s', async (_, build) => {
     const res = await postForm('/api/analysis/create', build);
@@ -76,7 +109,8 @@ describe('fabric analysis', () => {
   });
 
   it('searches by sender, tracking number or fabric name', async () => {
-    const ids = async (name: string) => (await get(`/api/analysis/searchByName?name=${encodeURIComponent(name)}`)).map((a: { id: number }) => a.id);
+    const ids = async (name: string) =>
+      (await get(`/api/analysis/searchByName?name=${encodeURIComponent(name)}`)).map((a: { id: number }) => a.id);
     expect(await ids('斜纹')).toEqual([101]);
     expect(await ids('sf14')).toEqual([104, 102]);
     expect(await ids('李娜')).toEqual([105]);
@@ -85,7 +119,13 @@ describe('fabric analysis', () => {
 });
 
 describe('orders', () => {
-  const order = (body: object) => post('/api/order/create', { detailsDto: [{ picLink: '/static/demo/pattern-02.png', quantity: 900 }], quotationId: 204, remark: '加急', ...body });
+  const order = (body: object) =>
+    post('/api/order/create', {
+      detailsDto: [{ picLink: '/static/demo/pattern-02.png', quantity: 900 }],
+      quotationId: 204,
+      remark: '加急',
+      ...body,
+    });
 
   it('a new order shows in follow-up, shipped list, count, pictures and the quotation', async () => {
     expect((await get('/api/quotation/getQuotation?id=204')).hasBuy).toBe(false);
@@ -107,7 +147,11 @@ describe('orders', () => {
     ['no lines', { detailsDto: [] }, 400],
     ['no detailsDto key', { detailsDto: undefined }, 400],
     ['a line without quantity', { detailsDto: [{ picLink: '/static/demo/pattern-02.png', quantity: null }] }, 400],
-    ['a quantity under the minimum order', { detailsDto: [{ picLink: '/static/demo/pattern-02.png', quantity: 100 }] }, 400],
+    [
+      'a quantity under the minimum order',
+      { detailsDto: [{ picLink: '/static/demo/pattern-02.png', quantity: 100 }] },
+      400,
+    ],
     ['a line without picture', { detailsDto: [{ picLink: '', quantity: 900 }] }, 400],
     ['a quantity with a fraction', { detailsDto: [{ picLink: '/static/demo/pattern-02.png', quantity: 900.5 }] }, 400],
   ])('refuses an order with %s', async (_, body, status) => {
@@ -118,7 +162,14 @@ describe('orders', () => {
 
   it('reports the steps of a line in production order, with pictures on some', async () => {
     const steps = await get('/api/process-details/getProcess?orderDetailsId=404');
-    expect(steps.map((s: { process: string }) => s.process)).toEqual(['IntoFactory', 'Pretreatment', 'Stereotype', 'PrintingOrDyeing', 'Steam', 'Washing']);
+    expect(steps.map((s: { process: string }) => s.process)).toEqual([
+      'IntoFactory',
+      'Pretreatment',
+      'Stereotype',
+      'PrintingOrDyeing',
+      'Steam',
+      'Washing',
+    ]);
     expect(steps.every((s: { id: number }) => s.id > 0)).toBe(true);
     expect(steps.filter((s: { picLink: string | null }) => s.picLink).length).toBeGreaterThan(0);
     expect(await get('/api/process-details/getProcess?orderDetailsId=402')).toHaveLength(10);
@@ -150,8 +201,12 @@ describe('unknown or foreign ids', () => {
 
   it("keeps one account's orders and statement from another", async () => {
     const other = await signIn(app, '13922223333');
-    expect((await call(app, { method: 'GET', url: '/api/order/getDetailsById?orderDetailsId=404', token: other })).status).toBe(404);
-    expect((await call(app, { method: 'GET', url: '/api/paymentRecord/selectBill?userId=1', token: other })).status).toBe(403);
+    expect(
+      (await call(app, { method: 'GET', url: '/api/order/getDetailsById?orderDetailsId=404', token: other })).status,
+    ).toBe(404);
+    expect(
+      (await call(app, { method: 'GET', url: '/api/paymentRecord/selectBill?userId=1', token: other })).status,
+    ).toBe(403);
     expect((await call(app, { method: 'GET', url: '/api/paymentRecord/selectBill?userId=1', token })).status).toBe(200);
   });
 });
@@ -190,7 +245,9 @@ describe('statement and deliveries', () => {
   it('holds rows of every kind and a payment that settles the arrears to zero', async () => {
     const bills = await get('/api/paymentRecord/selectBill?userId=1');
     expect(new Set(bills.map((b: { event: string }) => b.event))).toEqual(new Set(['Delivery', 'Payment', 'Clean']));
-    expect(bills.some((b: { event: string; nowArrears: number }) => b.event !== 'Delivery' && b.nowArrears === 0)).toBe(true);
+    expect(bills.some((b: { event: string; nowArrears: number }) => b.event !== 'Delivery' && b.nowArrears === 0)).toBe(
+      true,
+    );
     expect(bills.some((b: { hasClean: boolean }) => !b.hasClean)).toBe(true);
   });
 
@@ -201,7 +258,9 @@ describe('statement and deliveries', () => {
     ['棉氨纶单面汗布', '2025-01-01', '2025-12-31', 40],
     ['不存在的面料', '2025-01-01', '2025-12-31', 0],
   ])('counts %s delivered from %s to %s as %i', async (fabName, start, end, count) => {
-    const result = await get(`/api/deliveryRecord/countQuantityByTime?fabName=${encodeURIComponent(fabName)}&start=${start}&end=${end}`);
+    const result = await get(
+      `/api/deliveryRecord/countQuantityByTime?fabName=${encodeURIComponent(fabName)}&start=${start}&end=${end}`,
+    );
     expect(result).toEqual({ countQuantity: count });
   });
 
@@ -211,7 +270,9 @@ describe('statement and deliveries', () => {
     'fabName=&start=2025-03-01&end=2025-03-31',
     'fabName=x&start=2025-03-01',
   ])('refuses the count query %s with 400', async (q) => {
-    expect((await call(app, { method: 'GET', url: `/api/deliveryRecord/countQuantityByTime?${q}`, token })).status).toBe(400);
+    expect(
+      (await call(app, { method: 'GET', url: `/api/deliveryRecord/countQuantityByTime?${q}`, token })).status,
+    ).toBe(400);
   });
 
   it('sums every delivered batch into its fabric row', async () => {

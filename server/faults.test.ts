@@ -77,7 +77,11 @@ describe('drop', () => {
   it('closes the connection without an answer', async () => {
     const { port } = live.server.address() as { port: number };
     const base = `http://127.0.0.1:${port}`;
-    await fetch(`${base}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/hot-search/index', kind: 'drop' }) });
+    await fetch(`${base}/__test/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/hot-search/index', kind: 'drop' }),
+    });
     await expect(fetch(`${base}/api/hot-search/index`)).rejects.toThrow();
   });
 });
@@ -85,38 +89,67 @@ describe('drop', () => {
 describe('reset', () => {
   it('brings the data back to the seed and clears faults', async () => {
     const token = await signIn(app);
-    await call(app, { method: 'POST', url: '/app/address/create', token, payload: { detailedAddress: '某地 1 号', name: '王芳', phoneNumber: '13800000000' } });
+    await call(app, {
+      method: 'POST',
+      url: '/app/address/create',
+      token,
+      payload: { detailedAddress: '某地 1 号', name: '王芳', phoneNumber: '13800000000' },
+    });
     await fault({ path: '*', kind: 'error500' });
     await call(app, { method: 'POST', url: '/__test/reset' });
     const again = await signIn(app);
-    expect((await call(app, { method: 'GET', url: '/app/address/index', token: again })).json()).toEqual({ result: null });
+    expect((await call(app, { method: 'GET', url: '/app/address/index', token: again })).json()).toEqual({
+      result: null,
+    });
   });
 });
 
 describe('last request', () => {
   it('answers method, headers, query and JSON body of the last request on a path', async () => {
-    await call(app, { method: 'POST', url: '/api/static/login', headers: { 'app-version': '1.0.0+1' }, payload: { code: '123456', userName: '13800000000' } });
+    await call(app, {
+      method: 'POST',
+      url: '/api/static/login',
+      headers: { 'app-version': '1.0.0+1' },
+      payload: { code: '123456', userName: '13800000000' },
+    });
     const { result } = (await call(app, { method: 'GET', url: '/__test/last-request?path=/api/static/login' })).json();
-    expect(result).toMatchObject({ method: 'POST', url: '/api/static/login', body: { code: '123456', userName: '13800000000' } });
+    expect(result).toMatchObject({
+      method: 'POST',
+      url: '/api/static/login',
+      body: { code: '123456', userName: '13800000000' },
+    });
     expect(result.headers['app-version']).toBe('1.0.0+1');
   });
 
   it('keeps the query exactly as sent', async () => {
     const name = '斜纹 & 布';
     await call(app, { method: 'GET', url: `/api/analysis/searchByName?name=${encodeURIComponent(name)}` });
-    const { result } = (await call(app, { method: 'GET', url: '/__test/last-request?path=/api/analysis/searchByName' })).json();
+    const { result } = (
+      await call(app, { method: 'GET', url: '/__test/last-request?path=/api/analysis/searchByName' })
+    ).json();
     expect(result.query).toEqual({ name });
   });
 
   it('lists the parts of a multipart request in order', async () => {
     const token = await signIn(app);
     const form = await multipart((f) => {
-      f.append('model', JSON.stringify({ nameOrNumber: 'SF1', remark: '', fabricType: 'Woven', analysisExpress: 'Shunfeng' }));
+      f.append(
+        'model',
+        JSON.stringify({ nameOrNumber: 'SF1', remark: '', fabricType: 'Woven', analysisExpress: 'Shunfeng' }),
+      );
       f.append('images[]', pngBlob(), 'a.png');
       f.append('images[]', pngBlob(), 'b.png');
     });
-    await call(app, { method: 'POST', url: '/api/analysis/create', token, payload: form.payload, headers: form.headers });
-    const { result } = (await call(app, { method: 'GET', url: '/__test/last-request?path=/api/analysis/create' })).json();
+    await call(app, {
+      method: 'POST',
+      url: '/api/analysis/create',
+      token,
+      payload: form.payload,
+      headers: form.headers,
+    });
+    const { result } = (
+      await call(app, { method: 'GET', url: '/__test/last-request?path=/api/analysis/create' })
+    ).json();
     expect(result.parts.map((p: { name: string; filename?: string }) => [p.name, p.filename])).toEqual([
       ['model', undefined],
       ['images[]', 'a.png'],

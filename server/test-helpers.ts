@@ -9,7 +9,11 @@ export function testServer(): StandInServer {
 }
 
 export async function signIn(app: StandInServer, phone = DEMO_PHONE): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/static/login', payload: { code: DEMO_SMS_CODE, userName: phone } });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/static/login',
+    payload: { code: DEMO_SMS_CODE, userName: phone },
+  });
   return res.json().result.token;
 }
 
@@ -20,7 +24,9 @@ export async function call(app: StandInServer, options: InjectOptions & { token?
 }
 
 /** A multipart body as a browser would send it. */
-export async function multipart(build: (form: FormData) => void): Promise<{ payload: Buffer; headers: Record<string, string> }> {
+export async function multipart(
+  build: (form: FormData) => void,
+): Promise<{ payload: Buffer; headers: Record<string, string> }> {
   const form = new FormData();
   build(form);
   const encoded = new Response(form);

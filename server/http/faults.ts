@@ -32,7 +32,8 @@ export function parseFault(body: unknown): Fault {
   const kind = o.kind;
   if (!FAULT_KINDS.includes(kind as FaultKind)) throw badRequest(`kind 应为 ${FAULT_KINDS.join('、')} 之一`);
   const delayMs = o.delayMs ?? DEFAULT_DELAY_MS;
-  if (typeof delayMs !== 'number' || !(delayMs >= 0 && delayMs <= MAX_DELAY_MS)) throw badRequest(`delayMs 应在 0 到 ${MAX_DELAY_MS} 之间`);
+  if (typeof delayMs !== 'number' || !(delayMs >= 0 && delayMs <= MAX_DELAY_MS))
+    throw badRequest(`delayMs 应在 0 到 ${MAX_DELAY_MS} 之间`);
   const random = o.random ?? 1;
   if (typeof random !== 'number' || !(random >= 0 && random <= 1)) throw badRequest('random 应在 0 到 1 之间');
   return { path, kind: kind as FaultKind, delayMs, random };

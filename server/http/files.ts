@@ -69,7 +69,11 @@ export function makeInstaller(): Buffer {
 
 function loadDemoPictures(): Map<string, Buffer> {
   const dir = join(PUBLIC_DIR, DEMO_PICTURE_DIR);
-  return new Map(readdirSync(dir).filter((f) => f.endsWith('.png')).map((f) => [f, readFileSync(join(dir, f))]));
+  return new Map(
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.png'))
+      .map((f) => [f, readFileSync(join(dir, f))]),
+  );
 }
 
 export function installFiles(app: FastifyInstance, uploads: UploadFolder): void {
@@ -84,7 +88,11 @@ export function installFiles(app: FastifyInstance, uploads: UploadFolder): void 
 
   app.get<{ Params: { name: string } }>(`${UPLOAD_PREFIX}/:name`, async (request, reply) => {
     const { bytes, mime } = uploads.read(request.params.name);
-    return reply.type(mime).header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'public, max-age=3600').send(bytes);
+    return reply
+      .type(mime)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(bytes);
   });
 
   app.get(APK_PATH, async (_request, reply) =>

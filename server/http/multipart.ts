@@ -9,7 +9,11 @@ export interface ReadForm {
 }
 
 /** Reads a multipart form; file parts under other names are read and dropped. */
-export async function readForm(request: FastifyRequest, recorder: RequestRecorder, fileNames: string[]): Promise<ReadForm> {
+export async function readForm(
+  request: FastifyRequest,
+  recorder: RequestRecorder,
+  fileNames: string[],
+): Promise<ReadForm> {
   if (!request.isMultipart()) throw badRequest('请以 multipart/form-data 格式上传');
   const form: ReadForm = { fields: new Map(), files: [] };
   try {
@@ -21,11 +25,21 @@ export async function readForm(request: FastifyRequest, recorder: RequestRecorde
   return form;
 }
 
-async function collect(request: FastifyRequest, recorder: RequestRecorder, fileNames: string[], form: ReadForm): Promise<void> {
+async function collect(
+  request: FastifyRequest,
+  recorder: RequestRecorder,
+  fileNames: string[],
+  form: ReadForm,
+): Promise<void> {
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       const bytes = await part.toBuffer();
-      recorder.addPart(request, { name: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: bytes.length });
+      recorder.addPart(request, {
+        name: part.fieldname,
+        filename: part.filename,
+        mimetype: part.mimetype,
+        size: bytes.length,
+      });
       if (fileNames.includes(part.fieldname)) form.files.push(bytes);
     } else {
       recorder.addPart(request, { name: part.fieldname });

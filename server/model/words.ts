@@ -9,7 +9,14 @@ export const COURIERS = ['Shunfeng', 'Others'] as const;
 export const QUESTION_TYPES = ['Order', 'Fabric', 'Notice'] as const;
 export type QuestionType = (typeof QUESTION_TYPES)[number];
 
-export const BANNER_TYPES = ['IndexBanner', 'AnalysisBanner', 'OrderBanner', 'FollowBanner', 'OutBanner', 'MyBanner'] as const;
+export const BANNER_TYPES = [
+  'IndexBanner',
+  'AnalysisBanner',
+  'OrderBanner',
+  'FollowBanner',
+  'OutBanner',
+  'MyBanner',
+] as const;
 export type BannerType = (typeof BANNER_TYPES)[number];
 
 /** The ten production steps, in production order. */

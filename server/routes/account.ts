@@ -39,13 +39,23 @@ export function accountRoutes(router: Router, store: Store): void {
 
   router.open('POST', '/api/static/findPassword', ({ body }) => {
     const o = bodyObject(body);
-    store.accounts.findPassword(optText(o, 'phoneNumber'), optText(o, 'code'), optText(o, 'newPassword'), optText(o, 'confirmPassword'));
+    store.accounts.findPassword(
+      optText(o, 'phoneNumber'),
+      optText(o, 'code'),
+      optText(o, 'newPassword'),
+      optText(o, 'confirmPassword'),
+    );
     return null;
   });
 
   router.account('POST', '/api/static/editPassword', ({ body, accountId }) => {
     const o = bodyObject(body);
-    store.accounts.editPassword(accountId, optText(o, 'code'), optText(o, 'newPassword'), optText(o, 'confirmPassword'));
+    store.accounts.editPassword(
+      accountId,
+      optText(o, 'code'),
+      optText(o, 'newPassword'),
+      optText(o, 'confirmPassword'),
+    );
     return null;
   });
 

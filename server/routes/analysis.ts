@@ -27,18 +27,24 @@ function parseModel(text: string | undefined) {
 }
 
 export function analysisRoutes(router: Router, store: Store, uploads: UploadFolder, recorder: RequestRecorder): void {
-  router.account('GET', '/api/analysis/analysisCount', ({ accountId }) => ({ anaCount: store.data(accountId).analyses.length }));
+  router.account('GET', '/api/analysis/analysisCount', ({ accountId }) => ({
+    anaCount: store.data(accountId).analyses.length,
+  }));
 
   router.account('GET', '/api/analysis/searchByName', ({ query, accountId }) => {
     const text = (query.text('name') ?? '').trim().toLowerCase();
     if (text === '') return [];
     return store
       .data(accountId)
-      .analyses.filter((a) => contains(a.nameOrNumber, text) || contains(a.fabName, text) || contains(a.fabNumber, text))
+      .analyses.filter(
+        (a) => contains(a.nameOrNumber, text) || contains(a.fabName, text) || contains(a.fabNumber, text),
+      )
       .map(analysisView);
   });
 
-  router.account('GET', '/api/analysis/getUserAnalysis', ({ accountId }) => store.data(accountId).analyses.map(analysisView));
+  router.account('GET', '/api/analysis/getUserAnalysis', ({ accountId }) =>
+    store.data(accountId).analyses.map(analysisView),
+  );
 
   router.account('POST', '/api/analysis/create', async ({ request, accountId }) => {
     const form = await readForm(request, recorder, ['images[]', 'images']);
@@ -73,7 +79,9 @@ export function analysisRoutes(router: Router, store: Store, uploads: UploadFold
     return quotationView(quotation, data.orders);
   };
 
-  router.account('GET', '/api/quotation/getQuotation', ({ query, accountId }) => quotationById(accountId, query.int('id', '报价单编号')));
+  router.account('GET', '/api/quotation/getQuotation', ({ query, accountId }) =>
+    quotationById(accountId, query.int('id', '报价单编号')),
+  );
 
   router.account('GET', '/api/quotation/getFabDetail', ({ query, accountId }) =>
     quotationById(accountId, query.int('quotationId', '报价单编号')),

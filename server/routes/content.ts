@@ -16,7 +16,11 @@ export function contentRoutes(router: Router, store: Store): void {
     return type;
   };
 
-  router.open('GET', '/api/question/findRecommend', () => questions().filter((q) => q.hasRecommend).map(copy));
+  router.open('GET', '/api/question/findRecommend', () =>
+    questions()
+      .filter((q) => q.hasRecommend)
+      .map(copy),
+  );
 
   // A blank search finds nothing, so clearing the search field clears the results.
   router.open('GET', '/api/question/findByTitle', ({ query }) => {

@@ -2,7 +2,15 @@ import { bodyObject, optInt, optList, optText } from '../http/input.ts';
 import type { Router } from '../http/routing.ts';
 import { badRequest, notFound } from '../model/api-error.ts';
 import type { Store } from '../store/store.ts';
-import { followOrders, logisticsOf, orderDetailsOf, outOrderCount, outOrders, picturesOfQuotation, processOf } from '../store/views.ts';
+import {
+  followOrders,
+  logisticsOf,
+  orderDetailsOf,
+  outOrderCount,
+  outOrders,
+  picturesOfQuotation,
+  processOf,
+} from '../store/views.ts';
 
 function orderLines(list: unknown[] | null) {
   return (list ?? []).map((item) => {
@@ -30,7 +38,9 @@ export function orderRoutes(router: Router, store: Store): void {
     return details;
   });
 
-  router.account('GET', '/api/order/OutOrderCount', ({ accountId }) => ({ orderCount: outOrderCount(store.data(accountId)) }));
+  router.account('GET', '/api/order/OutOrderCount', ({ accountId }) => ({
+    orderCount: outOrderCount(store.data(accountId)),
+  }));
 
   router.account('GET', '/api/order/followOrderByQuoId', ({ query, accountId }) =>
     followOrders(store.data(accountId), requireQuotation(accountId, query.int('quotationId', '报价单编号'))),
@@ -48,7 +58,11 @@ export function orderRoutes(router: Router, store: Store): void {
     const o = bodyObject(body);
     const quotationId = optInt(o, 'quotationId');
     if (quotationId === null) throw badRequest('缺少报价单编号');
-    store.createOrder(accountId, { quotationId, remark: optText(o, 'remark'), details: orderLines(optList(o, 'detailsDto')) });
+    store.createOrder(accountId, {
+      quotationId,
+      remark: optText(o, 'remark'),
+      details: orderLines(optList(o, 'detailsDto')),
+    });
     return null;
   });
 

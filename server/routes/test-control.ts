@@ -5,7 +5,12 @@ import type { RequestRecorder } from '../http/recorder.ts';
 import { badRequest, notFound } from '../model/api-error.ts';
 import type { Store } from '../store/store.ts';
 
-export function testControlRoutes(app: FastifyInstance, store: Store, faults: FaultBoard, recorder: RequestRecorder): void {
+export function testControlRoutes(
+  app: FastifyInstance,
+  store: Store,
+  faults: FaultBoard,
+  recorder: RequestRecorder,
+): void {
   app.post('/__test/reset', async () => {
     store.reset();
     faults.clear();

@@ -157,12 +157,30 @@ function ribbon(from: Rgb, to: Rgb, seed: number): Painter {
 }
 
 const BANNER_COLOURS: Record<keyof typeof BANNER_PICS, [Rgb, Rgb]> = {
-  IndexBanner: [[15, 62, 187], [89, 171, 250]],
-  AnalysisBanner: [[58, 120, 90], [120, 200, 150]],
-  OrderBanner: [[180, 80, 40], [240, 170, 90]],
-  FollowBanner: [[90, 60, 160], [170, 140, 240]],
-  OutBanner: [[30, 120, 140], [110, 210, 220]],
-  MyBanner: [[160, 50, 90], [240, 130, 170]],
+  IndexBanner: [
+    [15, 62, 187],
+    [89, 171, 250],
+  ],
+  AnalysisBanner: [
+    [58, 120, 90],
+    [120, 200, 150],
+  ],
+  OrderBanner: [
+    [180, 80, 40],
+    [240, 170, 90],
+  ],
+  FollowBanner: [
+    [90, 60, 160],
+    [170, 140, 240],
+  ],
+  OutBanner: [
+    [30, 120, 140],
+    [110, 210, 220],
+  ],
+  MyBanner: [
+    [160, 50, 90],
+    [240, 130, 170],
+  ],
 };
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');

@@ -86,7 +86,10 @@ export class AccountBook {
   }
 
   /** Signs in by SMS code; an unknown phone gets a new account. */
-  signInByCode(phoneNumber: string | null, code: string | null): { result: AuthenticateResultJson; created: number | null } {
+  signInByCode(
+    phoneNumber: string | null,
+    code: string | null,
+  ): { result: AuthenticateResultJson; created: number | null } {
     const phone = checkPhone(phoneNumber);
     this.useCode(phone, code);
     let account = this.findByPhone(phone);
@@ -106,7 +109,12 @@ export class AccountBook {
     return this.startSession(account);
   }
 
-  findPassword(phoneNumber: string | null, code: string | null, newPassword: string | null, confirmPassword: string | null): void {
+  findPassword(
+    phoneNumber: string | null,
+    code: string | null,
+    newPassword: string | null,
+    confirmPassword: string | null,
+  ): void {
     const phone = checkPhone(phoneNumber);
     const account = this.findByPhone(phone);
     if (!account) throw badRequest('该手机号码尚未注册');
@@ -115,7 +123,12 @@ export class AccountBook {
     account.password = hashPassword(password);
   }
 
-  editPassword(accountId: number, code: string | null, newPassword: string | null, confirmPassword: string | null): void {
+  editPassword(
+    accountId: number,
+    code: string | null,
+    newPassword: string | null,
+    confirmPassword: string | null,
+  ): void {
     const account = this.require(accountId);
     const password = checkNewPassword(newPassword, confirmPassword);
     this.useCode(account.phone, code);
@@ -135,7 +148,13 @@ export class AccountBook {
     const token = randomBytes(24).toString('hex');
     this.tokens.set(token, account.id);
     return {
-      session: { admin: false, displayName: account.displayName, id: account.id, signature: null, userName: account.phone },
+      session: {
+        admin: false,
+        displayName: account.displayName,
+        id: account.id,
+        signature: null,
+        userName: account.phone,
+      },
       token,
     };
   }

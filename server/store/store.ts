@@ -129,7 +129,12 @@ export class Store {
     if (blank(input.name)) throw badRequest('请输入收货人姓名');
     checkPhone(input.phoneNumber);
     if (blank(input.detailedAddress)) throw badRequest('请输入详细地址');
-    data.address = { detailedAddress: input.detailedAddress!.trim(), id: this.id(), name: input.name!.trim(), phoneNumber: input.phoneNumber! };
+    data.address = {
+      detailedAddress: input.detailedAddress!.trim(),
+      id: this.id(),
+      name: input.name!.trim(),
+      phoneNumber: input.phoneNumber!,
+    };
   }
 
   editAddress(accountId: number, id: number | null, detailedAddress: string | null): void {

@@ -27,7 +27,13 @@ const STEP_TEXTS: ((line: OrderLineRecord, unit: string) => string)[] = [
   () => '已发货，请查看物流清单',
 ];
 /** Steps that come with a photo, by step number. */
-const STEP_PHOTOS: Record<number, string> = { 1: STEP_PICS[0], 4: STEP_PICS[1], 6: STEP_PICS[2], 8: STEP_PICS[3], 10: STEP_PICS[4] };
+const STEP_PHOTOS: Record<number, string> = {
+  1: STEP_PICS[0],
+  4: STEP_PICS[1],
+  6: STEP_PICS[2],
+  8: STEP_PICS[3],
+  10: STEP_PICS[4],
+};
 
 export function unitLabel(unit: string): string {
   return UNITS[unit as Unit] ?? '';
