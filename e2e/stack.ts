@@ -40,7 +40,8 @@ export interface Stack {
 }
 
 /** Builds the app against a stand-in server on a free loopback port and serves both until stopped. */
-export async function startStack(outDir = resolve(root, 'node_modules/.e2e-dist')): Promise<Stack> {
+/** `mode` 'e2e' adds the browser tests' entry to the navigator; the benchmark builds for production. */
+export async function startStack(mode: 'e2e' | 'production' = 'e2e', outDir = resolve(root, 'node_modules', `.${mode}-dist`)): Promise<Stack> {
   const [apiPort, appPort] = [await freePort(), await freePort()];
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -50,7 +51,7 @@ export async function startStack(outDir = resolve(root, 'node_modules/.e2e-dist'
   });
   try {
     process.env.VITE_API_BASE_URL = apiUrl;
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     const site = await serveStatic(outDir, appPort);
     await waitForServer(apiUrl, server);
     return {

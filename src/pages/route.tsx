@@ -3,6 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Navigator } from '../platform/navigator/navigator';
 import { NavigatorHost } from '../platform/navigator/navigator-host';
+import { exposeForBrowserTests } from '../platform/navigator/browser-test-entry';
 import { bindBackButton, exitApp } from '../platform/navigator/back-button';
 import { OverlayHost } from '../platform/overlay-host';
 import { onGenerateRoute } from '../shared/route-config';
@@ -12,6 +13,7 @@ function createAppNavigator(): { navigator: Navigator; bind: () => () => void } 
   let unbind: () => void = () => undefined;
   const navigator = new Navigator(onGenerateRoute, () => exitApp(unbind));
   navigator.push('/');
+  exposeForBrowserTests(navigator);
   return { navigator, bind: () => (unbind = bindBackButton(navigator)) };
 }
 
