@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { isAxiosError } from 'axios';
 import { apiClient } from './http';
 import { asObject, optString, type JsonObject } from './json';
+import type { MultipartForm } from './multipart-form';
 import type { PageContext } from '../shared/page-context';
 import { ErrorAlert } from '../shared/error-alert';
 
@@ -77,6 +78,16 @@ export class OlvexHttpService {
     context?: PageContext,
   ): Promise<ApiResult<T>> {
     return this.send(() => apiClient().post(path, body), decode, context);
+  }
+
+  protected postForm<T>(
+    path: string,
+    form: MultipartForm,
+    decode: Decode<T>,
+    context?: PageContext,
+  ): Promise<ApiResult<T>> {
+    const headers = { 'Content-Type': form.contentType };
+    return this.send(() => apiClient().post(path, form.body(), { headers }), decode, context);
   }
 
   private async send<T>(

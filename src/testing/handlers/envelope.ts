@@ -1,4 +1,4 @@
-import { http, HttpResponse, type HttpResponseResolver } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { environment } from '../../shared/global-config';
 
 /** The server's success envelope; `undefined` leaves "result" out. */
@@ -6,13 +6,25 @@ export function envelope(result: unknown): HttpResponse<string> {
   return new HttpResponse(JSON.stringify({ result }), { headers: { 'content-type': 'application/json' } });
 }
 
-/** A GET handler of an API path whose answer is built from the request's query. */
-export function getJson(path: string, answer: (query: URLSearchParams) => unknown) {
-  const resolve: HttpResponseResolver = ({ request }) => envelope(answer(new URL(request.url).searchParams));
-  return http.get(`${environment.baseUrl}${path}`, resolve);
+/** The server's failure envelope. */
+export function failure(error: string, status: number): HttpResponse<string> {
+  return new HttpResponse(JSON.stringify({ error }), { status, headers: { 'content-type': 'application/json' } });
 }
 
-/** A POST handler of an API path; `accept` sees the body (JSON or form) and may change the handler's data. */
-export function postJson(path: string, accept: (request: Request) => unknown | Promise<unknown> = () => null) {
-  return http.post(`${environment.baseUrl}${path}`, async ({ request }) => envelope(await accept(request)));
+type Answer = unknown | Response;
+const toResponse = (answer: Answer) => (answer instanceof Response ? answer : envelope(answer));
+
+/** A GET handler of an API path whose answer (a "result", or a whole response) is built from the query. */
+export function getJson(path: string, answer: (query: URLSearchParams) => Answer) {
+  return http.get(`${environment.baseUrl}${path}`, ({ request }) =>
+    toResponse(answer(new URL(request.url).searchParams)),
+  );
 }
+
+/** A POST handler of an API path; `accept` sees the request and may change the handler's data. */
+export function postJson(path: string, accept: (request: Request) => Answer | Promise<Answer> = () => null) {
+  return http.post(`${environment.baseUrl}${path}`, async ({ request }) => toResponse(await accept(request)));
+}
+
+/** The query value as an id, NaN when it is missing or not a number. */
+export const idOf = (query: URLSearchParams, key: string) => Number(query.get(key) ?? NaN);

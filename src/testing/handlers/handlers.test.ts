@@ -4,6 +4,14 @@ import { accountData, accountHandlers } from './account';
 import { AddressService, CreateAddressDto } from '../../http/services/address.service';
 import { Authenticate2Dto, StaticService } from '../../http/services/static.service';
 import { DocumentService } from '../../http/services/document.service';
+import { AnalysisService, CreateAnalysisDto } from '../../http/services/analysis.service';
+import { AttentionService } from '../../http/services/attention.service';
+import { ConfigService } from '../../http/services/config.service';
+import { FileUploadService } from '../../http/services/file-upload.service';
+import { QuotationService } from '../../http/services/quotation.service';
+import { pictureHandler, PICTURES } from '../multipart';
+import { analysisHandlers } from './analysis';
+import { handlerData } from './data';
 
 describe('account handlers', () => {
   it('sign in the demo account and keep the address that is created', async () => {
@@ -13,5 +21,21 @@ describe('account handlers', () => {
     await new AddressService().create(Object.assign(new CreateAddressDto(), { name: '王芳', detailedAddress: '杭州' }));
     expect((await new AddressService().index()).result?.name).toBe('王芳');
     expect((await new DocumentService().appUpdate('1.0.0')).result?.version).toBe('1.1.0');
+  });
+});
+
+describe('analysis handlers', () => {
+  it('answer the demo analyses and quotations, and list a created analysis first', async () => {
+    server.use(pictureHandler, ...analysisHandlers(handlerData()));
+    expect((await new AnalysisService().getAnalysisCount()).result?.anaCount).toBe(6);
+    await new AnalysisService().create([`${PICTURES}/a.jpg`], new CreateAnalysisDto());
+    const list = (await new AnalysisService().getUserAnalysis()).result ?? [];
+    expect(list).toHaveLength(7);
+    expect(list[0].imageUrls).toEqual(['/upload/a.jpg']);
+    expect((await new QuotationService().getAnaQuotation(101)).result?.unit).toBe('Metre');
+    expect((await new QuotationService().getQuotation(999)).success).toBe(false);
+    expect((await new ConfigService().index()).result?.name).toBeTruthy();
+    expect((await new AttentionService().index()).result?.length).toBeGreaterThan(0);
+    expect((await new FileUploadService().uploadFile(`${PICTURES}/b.jpg`)).result).toMatch(/^\/upload\//);
   });
 });

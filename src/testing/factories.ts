@@ -1,0 +1,63 @@
+// Records for page tests, decoded from the stand-in server's demo data so both tell the same story.
+import { DEMO_ACCOUNT_ID, DEMO_PHONE, seedContent, seedDemoUserData } from '../../server/fixtures/index.ts';
+import { analysisView, quotationView } from '../../server/store/views.ts';
+import { AddressDto } from '../http/services/address.service';
+import { AnalysisDto } from '../http/services/analysis.service';
+import { AttentionDto } from '../http/services/attention.service';
+import { ConfigDto } from '../http/services/config.service';
+import { AppVersionDto } from '../http/services/document.service';
+import { QuotationDto } from '../http/services/quotation.service';
+import { AuthenticateResultDto } from '../http/services/static.service';
+
+type Json = Record<string, unknown>;
+
+/** A record decoded from `base` with some keys replaced, as the server would have sent it. */
+function make<T>(fromJson: (json: unknown) => T, base: object, overrides: Json = {}): T {
+  return fromJson({ ...base, ...overrides });
+}
+
+const user = () => seedDemoUserData();
+const content = () => seedContent();
+
+export const authenticateResult = (overrides: Json = {}) =>
+  make(
+    AuthenticateResultDto.fromJson,
+    {
+      session: {
+        admin: false,
+        displayName: '杭州织语服饰',
+        id: DEMO_ACCOUNT_ID,
+        signature: null,
+        userName: DEMO_PHONE,
+      },
+      token: 'test-token',
+    },
+    overrides,
+  );
+
+export const addressDto = (overrides: Json = {}) =>
+  make(
+    AddressDto.fromJson,
+    { detailedAddress: '浙江省杭州市萧山区织造路 1 号', id: 1, name: '王芳', phoneNumber: '13900000000' },
+    overrides,
+  );
+
+export const appVersionDto = (overrides: Json = {}) => make(AppVersionDto.fromJson, content().appVersion, overrides);
+
+/** The demo analyses, newest first: the first two have no report yet. */
+export const analysisDtos = () => user().analyses.map((a) => AnalysisDto.fromJson(analysisView(a)));
+export const analysisDto = (overrides: Json = {}) =>
+  make(AnalysisDto.fromJson, analysisView(user().analyses[2]), overrides);
+
+/** The demo quotations, one in each unit. */
+export function quotationDtos(): QuotationDto[] {
+  const data = user();
+  return data.quotations.map((q) => QuotationDto.fromJson(quotationView(q, data.orders)));
+}
+export const quotationDto = (overrides: Json = {}) => {
+  const data = user();
+  return make(QuotationDto.fromJson, quotationView(data.quotations[0], data.orders), overrides);
+};
+
+export const configDto = (overrides: Json = {}) => make(ConfigDto.fromJson, content().config, overrides);
+export const attentionDtos = () => content().attentions.map(AttentionDto.fromJson);
