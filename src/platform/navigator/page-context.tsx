@@ -1,6 +1,6 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { PageContext } from '../../shared/page-context';
-import type { NavEntry, Navigator } from './navigator';
+import type { BackHandler, NavEntry, Navigator } from './navigator';
 
 interface EntryScope {
   navigator: Navigator;
@@ -31,4 +31,17 @@ export function usePageContext(): PageContext {
     }),
     [navigator],
   );
+}
+
+/**
+ * Lets the page decide about a back press while it is the top entry: answer false to stay.
+ * The latest handler is always used, so it may read the page's current state.
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const { navigator, entry } = useEntryScope();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => navigator.setBackHandler(entry, () => latest.current()), [navigator, entry]);
 }

@@ -1,0 +1,9 @@
+import { Page, PagePlaceholder } from '../shared/page';
+
+export function SheZhiMiMaPage() {
+  return (
+    <Page title="修改密码">
+      <PagePlaceholder />
+    </Page>
+  );
+}

@@ -1,0 +1,130 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { TabBar } from 'antd-mobile';
+import { SwitchTabBottomEvent } from '../events/switch-tab-bottom-event';
+import { useBackHandler, usePageContext } from '../platform/navigator/page-context';
+import { isBasePage } from '../shared/base-page';
+import { debugLog } from '../shared/debug-log';
+import { OlvexSession, restoreSession } from '../shared/olvex-session';
+import { TabSlotContext } from '../shared/page';
+import { useOnEvent, useOnMount } from '../shared/page-effects';
+import { pageKinds, type PageKind } from '../shared/route-pages';
+import { packageInfo } from '../shared/upgrade-check';
+import { Util } from '../shared/util';
+import './tabs.css';
+
+interface Tab {
+  label: string;
+  page: PageKind;
+  icon: string;
+  selectedIcon: string;
+}
+
+const icon = (name: string) => `${import.meta.env.BASE_URL}images/${name}.png`;
+
+const tabs: readonly Tab[] = [
+  { label: '首页', page: pageKinds.HomePage, icon: icon('ft_01'), selectedIcon: icon('ft_01-1') },
+  { label: '分析单', page: pageKinds.FenXiPage, icon: icon('ft_02'), selectedIcon: icon('ft_02-1') },
+  { label: '下单', page: pageKinds.XiaDanAllItemsPage, icon: icon('ft_03'), selectedIcon: icon('ft_03-1') },
+  { label: '跟单', page: pageKinds.GenDanPage, icon: icon('ft_04'), selectedIcon: icon('ft_04-1') },
+  { label: '出单', page: pageKinds.ChuDanPage, icon: icon('ft_05'), selectedIcon: icon('ft_05-1') },
+];
+
+/** A slot holds its tab's page, or null: the empty placeholder of a tab that needs an account. */
+type Slot = PageKind | null;
+
+function initialSlots(): Slot[] {
+  const signedIn = !Util.isEmpty(OlvexSession.shared.token);
+  return tabs.map((tab, i) => (i === 0 || signedIn ? tab.page : null));
+}
+
+const withSlot = (slots: Slot[], i: number, page: PageKind): Slot[] => slots.map((s, j) => (j === i ? page : s));
+
+/** A tab's picture; until it loads (or if it is missing) the space stays, so the bar does not jump. */
+function TabIcon({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <span className="tabs__icon" />;
+  return <img className="tabs__icon" src={src} alt="" onError={() => setFailed(true)} />;
+}
+
+/** The app's home: five kept-alive tabs, session restore, the upgrade check and the double-back exit. */
+export function TabsPage() {
+  const context = usePageContext();
+  const [current, setCurrent] = useState(0);
+  const [slots, setSlots] = useState<Slot[]>(initialSlots);
+  const lastBackPress = useRef<number | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  Util.initScreenUtil(context);
+  useEffect(() => {
+    window.addEventListener('resize', rebuild);
+    return () => window.removeEventListener('resize', rebuild);
+  }, []);
+
+  useOnMount(() => {
+    restoreSession().catch((error: unknown) => debugLog('session not restored', error));
+    packageInfo(context);
+  });
+
+  useOnEvent(SwitchTabBottomEvent, ({ index }) => {
+    const tab = tabs[index];
+    if (!Number.isInteger(index) || tab == null) return debugLog('no tab at index', index);
+    setSlots((s) => withSlot(s, index, tab.page));
+    setCurrent(index);
+  });
+
+  useBackHandler(() => {
+    const now = Date.now();
+    if (lastBackPress.current == null || now - lastBackPress.current > 1000) {
+      lastBackPress.current = now;
+      Util.toast(context, '再按一次退出App');
+      return false;
+    }
+    return true;
+  });
+
+  const onTap = async (i: number) => {
+    if (i > 0 && Util.isEmpty(OlvexSession.shared.token)) {
+      const signedIn = await context.navigator.push('/user-login');
+      if (signedIn != null) void context.navigator.push('/mine');
+      return;
+    }
+    setSlots((s) => (isBasePage(s[i]) ? s : withSlot(s, i, tabs[i].page)));
+    setCurrent(i);
+  };
+
+  return (
+    <div className="tabs">
+      <div className="tabs__body">
+        <TabSlotContext.Provider value>
+          {slots.map((slot, i) => {
+            const Page = slot?.component;
+            return (
+              <div
+                key={i}
+                className={`tabs__slot${i === current ? '' : ' tabs__slot--hidden'}`}
+                data-tab={i}
+                aria-hidden={i !== current}
+                inert={i !== current}
+              >
+                {Page ? <Page /> : null}
+              </div>
+            );
+          })}
+        </TabSlotContext.Provider>
+      </div>
+      <TabBar
+        className="tabs__bar"
+        activeKey={String(current)}
+        onChange={(key) => void onTap(Number(key)).catch((e: unknown) => debugLog('tab tap failed', e))}
+      >
+        {tabs.map((tab, i) => (
+          <TabBar.Item
+            key={String(i)}
+            title={tab.label}
+            icon={(active: boolean) => <TabIcon src={active ? tab.selectedIcon : tab.icon} />}
+          />
+        ))}
+      </TabBar>
+    </div>
+  );
+}

@@ -1,0 +1,9 @@
+import { Page, PagePlaceholder } from '../shared/page';
+
+export function UserLoginPage() {
+  return (
+    <Page title="登录">
+      <PagePlaceholder />
+    </Page>
+  );
+}

@@ -1,0 +1,9 @@
+import { Page, PagePlaceholder } from '../shared/page';
+
+export function UserPasswordsLoginPage() {
+  return (
+    <Page title="密码登录">
+      <PagePlaceholder />
+    </Page>
+  );
+}

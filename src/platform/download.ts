@@ -1,0 +1,62 @@
+import axios from 'axios';
+import { Capacitor } from '@capacitor/core';
+import { FileTransfer } from '@capacitor/file-transfer';
+
+export interface DownloadProgress {
+  received: number;
+  /** -1 when the server sent no usable length. */
+  total: number;
+}
+
+/** A downloaded file: the native path, or the bytes on the web where there is no file system to keep it. */
+export interface DownloadedFile {
+  status: number;
+  name: string;
+  path?: string;
+  blob?: Blob;
+}
+
+const oneHour = 3_600_000;
+
+async function downloadNative(
+  url: string,
+  path: string,
+  name: string,
+  onProgress: (p: DownloadProgress) => void,
+): Promise<DownloadedFile> {
+  const listener = await FileTransfer.addListener('progress', (p) => {
+    if (p.url === url) onProgress({ received: p.bytes, total: p.lengthComputable ? p.contentLength : -1 });
+  });
+  try {
+    await FileTransfer.downloadFile({ url, path, progress: true, connectTimeout: oneHour, readTimeout: oneHour });
+    return { status: 200, name, path };
+  } catch (error) {
+    const status = (error as { httpStatus?: unknown }).httpStatus;
+    if (typeof status === 'number') return { status, name };
+    throw error;
+  } finally {
+    await listener.remove();
+  }
+}
+
+async function downloadWeb(url: string, name: string, onProgress: (p: DownloadProgress) => void): Promise<DownloadedFile> {
+  // A client of its own: no base address, no session or version headers.
+  const client = axios.create({ timeout: oneHour });
+  const answer = await client.get<Blob>(url, {
+    responseType: 'blob',
+    validateStatus: () => true,
+    onDownloadProgress: (e) => onProgress({ received: e.loaded, total: e.total && e.total > 0 ? e.total : -1 }),
+  });
+  return { status: answer.status, name, blob: answer.data };
+}
+
+/** Downloads `url` into `directory`/`name` natively, or into memory on the web. */
+export function downloadFile(
+  url: string,
+  directory: () => Promise<string>,
+  name: string,
+  onProgress: (p: DownloadProgress) => void,
+): Promise<DownloadedFile> {
+  if (!Capacitor.isNativePlatform()) return downloadWeb(url, name, onProgress);
+  return directory().then((dir) => downloadNative(url, `${dir.replace(/\/+$/, '')}/${name}`, name, onProgress));
+}

@@ -1,0 +1,189 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState, type ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Navigator } from './navigator';
+import { NavigatorHost } from './navigator-host';
+import { useBackHandler, usePageContext } from './page-context';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function Popper({ value }: { value: unknown }) {
+  const { navigator } = usePageContext();
+  return (
+    <button type="button" onClick={() => navigator.pop(value)}>
+      pop
+    </button>
+  );
+}
+
+function KeepOnBack({ keep }: { keep: () => boolean }) {
+  useBackHandler(keep);
+  return <div>guarded</div>;
+}
+
+const table: Record<string, (argument: unknown) => ReactNode> = {
+  '/': () => <Counter label="root" />,
+  '/pop': (argument) => <Popper value={argument} />,
+  '/second': () => <Counter label="second" />,
+};
+
+function setUp(extra: Record<string, (argument: unknown) => ReactNode> = {}) {
+  let exits = 0;
+  const builders = { ...table, ...extra };
+  const navigator = new Navigator(
+    (name, argument) => {
+      const build = builders[name];
+      if (build == null) throw new Error(`未找到路由：${name}`);
+      const page = build(argument);
+      return () => page;
+    },
+    () => exits++,
+  );
+  navigator.push('/');
+  render(<NavigatorHost navigator={navigator} />);
+  return { navigator, exits: () => exits };
+}
+
+const names = (navigator: Navigator) => navigator.getEntries().map((e) => e.name);
+
+describe('push and pop', () => {
+  it('answers the value the pushed page pops with', async () => {
+    const { navigator } = setUp();
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = navigator.push('/pop', '登录成功！');
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'pop' }));
+    await expect(answer).resolves.toBe('登录成功！');
+    expect(names(navigator)).toEqual(['/']);
+  });
+
+  it('answers null when the page is left by back', async () => {
+    const { navigator } = setUp();
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = navigator.push('/second');
+    });
+    act(() => navigator.back());
+    await expect(answer).resolves.toBeNull();
+  });
+
+  it('keeps a covered page mounted with its state', async () => {
+    const { navigator } = setUp();
+    await userEvent.click(screen.getByRole('button', { name: 'root 0' }));
+    act(() => void navigator.push('/second'));
+    const rootEntry = screen.getByText('root 1', { ignore: '' }).closest('[data-route]');
+    expect(rootEntry).toHaveClass('nav-page--covered');
+    act(() => navigator.pop());
+    expect(screen.getByRole('button', { name: 'root 1' }).closest('[data-route]')).toBe(rootEntry);
+    expect(rootEntry).not.toHaveClass('nav-page--covered');
+  });
+
+  it('replaces the top page, answering the replaced one with null', async () => {
+    const { navigator } = setUp();
+    let first: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = navigator.push('/second');
+    });
+    act(() => void navigator.pushReplacement('/pop'));
+    await expect(first).resolves.toBeNull();
+    expect(names(navigator)).toEqual(['/', '/pop']);
+  });
+
+  it('removes pages until the predicate holds, then pushes', () => {
+    const { navigator } = setUp();
+    act(() => {
+      void navigator.push('/second');
+      void navigator.push('/pop');
+      void navigator.pushAndRemoveUntil('/second', null, (name) => name === '/');
+    });
+    expect(names(navigator)).toEqual(['/', '/second']);
+  });
+});
+
+describe('bad routes', () => {
+  it.each([
+    ['/edit-addddress', undefined, '未找到路由：/edit-addddress'],
+    ['/second', 'not-allowed', '不接受参数'],
+  ])('push(%j, %j) throws and leaves the stack unchanged', (name, argument, message) => {
+    const { navigator } = setUp({
+      '/second': (arg) => {
+        if (arg != null) throw new TypeError('路由 /second 不接受参数');
+        return <Counter label="second" />;
+      },
+    });
+    const before = navigator.getEntries();
+    expect(() => navigator.push(name, argument)).toThrow(message);
+    expect(() => navigator.pushReplacement(name, argument)).toThrow(message);
+    expect(navigator.getEntries()).toBe(before);
+  });
+});
+
+describe('back', () => {
+  it('closes a dialog before the page under it', async () => {
+    const { navigator } = setUp();
+    act(() => void navigator.push('/second'));
+    let dialog: Promise<unknown> = Promise.resolve();
+    act(() => {
+      dialog = navigator.showDialog(() => <div>a dialog</div>);
+    });
+    act(() => navigator.back());
+    await expect(dialog).resolves.toBeNull();
+    expect(screen.queryByText('a dialog')).toBeNull();
+    expect(names(navigator)).toEqual(['/', '/second']);
+    act(() => navigator.back());
+    expect(names(navigator)).toEqual(['/']);
+  });
+
+  it('closes a barrier-dismissible dialog on a tap outside, and only such a dialog', async () => {
+    const { navigator } = setUp();
+    act(() => void navigator.showDialog(() => <div>modal</div>));
+    await userEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByText('modal')).toBeInTheDocument();
+    act(() => navigator.pop());
+    let dismissible: Promise<unknown> = Promise.resolve();
+    act(() => {
+      dismissible = navigator.showDialog(() => <div>light</div>, { barrierDismissible: true });
+    });
+    await userEvent.click(screen.getByTestId('dialog-barrier'));
+    await expect(dismissible).resolves.toBeNull();
+  });
+
+  it('lets a page keep itself, and leaves the app from the last entry', () => {
+    let keep = true;
+    const { navigator, exits } = setUp({ '/guarded': () => <KeepOnBack keep={() => !keep} /> });
+    act(() => void navigator.push('/guarded'));
+    act(() => navigator.back());
+    expect(names(navigator)).toEqual(['/', '/guarded']);
+    keep = false;
+    act(() => navigator.back());
+    expect(names(navigator)).toEqual(['/']);
+    act(() => navigator.back());
+    expect(exits()).toBe(1);
+  });
+
+  it('ignores a late close of an entry that is already gone', async () => {
+    const { navigator } = setUp();
+    let closeLater: (value?: unknown) => void = () => undefined;
+    let dialog: Promise<unknown> = Promise.resolve();
+    act(() => {
+      dialog = navigator.showDialog((close) => {
+        closeLater = close;
+        return <div>d</div>;
+      });
+    });
+    act(() => navigator.back());
+    act(() => void navigator.push('/second'));
+    act(() => closeLater('late'));
+    await expect(dialog).resolves.toBeNull();
+    expect(names(navigator)).toEqual(['/', '/second']);
+  });
+});

@@ -1,0 +1,32 @@
+import { useEffect, useRef } from 'react';
+import { EventBusManager } from '../events/event-bus';
+import { debugLog } from './debug-log';
+
+/**
+ * Runs `load` once when the page mounts. `alive()` tells whether the page is still there, so a
+ * late answer changes nothing; a failure that escapes the load goes to the debug log.
+ */
+export function useOnMount(load: (alive: () => boolean) => Promise<void> | void): void {
+  const latest = useRef(load);
+  useEffect(() => {
+    let mounted = true;
+    const alive = () => mounted;
+    Promise.resolve()
+      .then(() => latest.current(alive))
+      .catch((error: unknown) => debugLog('page load failed', error));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+}
+
+type EventType<E> = abstract new (...args: never[]) => E;
+
+/** Listens to one event of the app's bus while the page is mounted; the latest handler is used. */
+export function useOnEvent<E>(type: EventType<E>, handler: (event: E) => void): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => EventBusManager.shared.eventBus.on(type, (event) => latest.current(event)), [type]);
+}
