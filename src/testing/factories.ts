@@ -1,6 +1,7 @@
 // Records for page tests, decoded from the stand-in server's demo data so both tell the same story.
 import { DEMO_ACCOUNT_ID, DEMO_PHONE, seedContent, seedDemoUserData } from '../../server/fixtures/index.ts';
 import { analysisView, quotationView } from '../../server/store/views.ts';
+import { QUESTION_PAGE_SIZE } from '../../server/routes/content.ts';
 import { AddressDto } from '../http/services/address.service';
 import { AnalysisDto } from '../http/services/analysis.service';
 import { AttentionDto } from '../http/services/attention.service';
@@ -8,6 +9,10 @@ import { ConfigDto } from '../http/services/config.service';
 import { AppVersionDto } from '../http/services/document.service';
 import { QuotationDto } from '../http/services/quotation.service';
 import { AuthenticateResultDto } from '../http/services/static.service';
+import { QuestionDto, QuestionPagerDto } from '../http/services/question.service';
+import { BannerDto } from '../http/services/banner.service';
+import { HotSearchDto } from '../http/services/hot-search.service';
+import { AdvertisementDto } from '../http/services/advertisement.service';
 
 type Json = Record<string, unknown>;
 
@@ -61,3 +66,23 @@ export const quotationDto = (overrides: Json = {}) => {
 
 export const configDto = (overrides: Json = {}) => make(ConfigDto.fromJson, content().config, overrides);
 export const attentionDtos = () => content().attentions.map(AttentionDto.fromJson);
+
+/** The demo FAQ entries of one kind ("Order", "Fabric", "Notice"), or all of them. */
+export const questionDtos = (type?: string) =>
+  content()
+    .questions.filter((q) => type === undefined || q.type === type)
+    .map(QuestionDto.fromJson);
+export const questionDto = (overrides: Json = {}) => make(QuestionDto.fromJson, content().questions[1], overrides);
+export function questionPagerDto(pageNum = 1, type = 'Order', pageSize = QUESTION_PAGE_SIZE): QuestionPagerDto {
+  const all = content().questions.filter((q) => q.type === type);
+  return QuestionPagerDto.fromJson({
+    total: all.length,
+    items: all.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+  });
+}
+export const bannerDtos = (type = 'IndexBanner') =>
+  content()
+    .banners.filter((b) => b.type === type)
+    .map(BannerDto.fromJson);
+export const hotSearchDtos = () => content().hotSearches.map(HotSearchDto.fromJson);
+export const advertisementDtos = () => content().advertisements.map(AdvertisementDto.fromJson);

@@ -11,6 +11,11 @@ import { FileUploadService } from '../../http/services/file-upload.service';
 import { QuotationService } from '../../http/services/quotation.service';
 import { pictureHandler, PICTURES } from '../multipart';
 import { analysisHandlers } from './analysis';
+import { contentHandlers } from './content';
+import { QuestionService } from '../../http/services/question.service';
+import { BannerService } from '../../http/services/banner.service';
+import { HotSearchService } from '../../http/services/hot-search.service';
+import { AdvertisementService } from '../../http/services/advertisement.service';
 import { handlerData } from './data';
 
 describe('account handlers', () => {
@@ -37,5 +42,18 @@ describe('analysis handlers', () => {
     expect((await new ConfigService().index()).result?.name).toBeTruthy();
     expect((await new AttentionService().index()).result?.length).toBeGreaterThan(0);
     expect((await new FileUploadService().uploadFile(`${PICTURES}/b.jpg`)).result).toMatch(/^\/upload\//);
+  });
+});
+
+describe('content handlers', () => {
+  it('page the FAQ entries of a kind and answer every carousel', async () => {
+    server.use(...contentHandlers());
+    const pages = await Promise.all([1, 2, 3].map((n) => new QuestionService().more(n, 'Fabric')));
+    expect(pages.map((p) => p.result?.items?.length)).toEqual([5, 5, 2]);
+    expect((await new QuestionService().findRecommend()).result?.every((q) => q.hasRecommend)).toBe(true);
+    expect((await new QuestionService().findOne(1)).result?.title).toBeTruthy();
+    expect((await new BannerService().findByType('OutBanner')).result).toHaveLength(2);
+    expect((await new HotSearchService().index()).result?.length).toBeGreaterThan(0);
+    expect((await new AdvertisementService().index()).result?.length).toBeGreaterThan(0);
   });
 });
