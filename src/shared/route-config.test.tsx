@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../platform/navigator/navigator';
+import { NavigatorHost } from '../platform/navigator/navigator-host';
+import { answerResult } from '../testing/request-log';
+import { onGenerateRoute, routes } from './route-config';
+import { captureScreen } from './screen-adaptation';
+
+function open(name: string, argument?: unknown) {
+  const navigator = new Navigator(onGenerateRoute, () => undefined);
+  navigator.push(name, argument);
+  render(<NavigatorHost navigator={navigator} />);
+  return navigator;
+}
+
+async function shownArgument(): Promise<unknown> {
+  const body = await screen.findByText('内容即将上线');
+  return JSON.parse(body.getAttribute('data-arguments') ?? 'undefined');
+}
+
+beforeEach(() => {
+  captureScreen({ width: 375, height: 780 });
+  answerResult(null);
+});
+
+it('has the 30 routes, spelled as the app uses them', () => {
+  expect([...routes.keys()]).toEqual([
+    '/', '/user-login', '/user-passwords-login', '/contact', '/edit-adress', '/ti-mian-tu', '/home', '/tab',
+    '/fen-xi', '/xia-dan', '/gen-dan', '/chu-dan', '/mine', '/bao-jia', '/liu-cheng', '/normal-problem',
+    '/wen-ti-details', '/she-zhi-mi-ma', '/shou-huo-address', '/add-address', '/zhao-hui-password',
+    '/xia-dan-all-items', '/cha-kan-xiang-qing-bao-jia', '/dui-ying-gen-dan', '/hot-words-list', '/used-images',
+    '/app-version', '/fa-huo-dan-tong-ji', '/search-fa-huo-dan-tong-ji', '/cai-wu-dui-zhang',
+  ]);
+});
+
+describe('the argument a page receives', () => {
+  it.each([
+    ['/xia-dan', 0, 0],
+    ['/xia-dan', undefined, null],
+    ['/ti-mian-tu', '', null],
+    ['/ti-mian-tu', '   ', null],
+    ['/ti-mian-tu', 'Woven', 'Woven'],
+    ['/used-images', 12, 12],
+    ['/bao-jia', { quotationId: 3, isShow: true }, { quotationId: 3, isShow: true }],
+    ['/cha-kan-xiang-qing-bao-jia', { quotationId: 3, isShow: false }, { quotationId: 3, isShow: false }],
+    ['/hot-words-list', '纯棉', null],
+  ])('%s pushed with %j receives %j', async (name, argument, received) => {
+    open(name, argument);
+    expect(await shownArgument()).toEqual(received);
+  });
+});
+
+describe('a push that is refused', () => {
+  it.each([
+    ['/edit-addddress', undefined, '未找到路由：/edit-addddress'],
+    ['/xia-dan', '12', '参数类型不正确'],
+    ['/xia-dan', 1.5, '参数类型不正确'],
+    ['/ti-mian-tu', 3, '参数类型不正确'],
+    ['/home', 5, '参数类型不正确'],
+    ['/hot-words-list', 5, '参数类型不正确'],
+    ['/bao-jia', 3, '参数类型不正确'],
+    ['/bao-jia', { quotationId: 'x', isShow: true }, '参数类型不正确'],
+  ])('%s with %j throws and changes nothing', (name, argument, message) => {
+    const navigator = open('/contact');
+    const before = navigator.getEntries();
+    expect(() => act(() => void navigator.push(name, argument))).toThrow(message);
+    expect(navigator.getEntries()).toBe(before);
+  });
+});
