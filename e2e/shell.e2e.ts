@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { appUrl, launchPhone, resetServer, screenshot, type Phone } from './support';
+
+let phone: Phone;
+const seen = 'images/002.jpg';
+
+beforeEach(async () => {
+  await resetServer();
+});
+afterEach(async () => {
+  await phone.browser.close();
+});
+
+const topRoute = (p: Phone) =>
+  p.page.evaluate(() => [...document.querySelectorAll('[data-route]')].at(-1)?.getAttribute('data-route'));
+
+it('shows the advertisement with its countdown on the first start only', async () => {
+  phone = await launchPhone({ lastTapTime: '2999-01-01 00:00:00.000' });
+  await phone.page.goto(appUrl('/'));
+  const skip = phone.page.getByRole('button', { name: /跳过广告/ });
+  await expect.poll(() => skip.textContent()).toBe('5 跳过广告');
+  await screenshot(phone.page, 'shell-advertisement');
+  await expect.poll(() => skip.textContent(), { timeout: 3000 }).toMatch(/^[1-4] 跳过广告$/);
+  await skip.click();
+  await phone.page.locator('[data-route="/tab"]').waitFor();
+  await phone.page.getByText('首页', { exact: true }).first().waitFor();
+  await screenshot(phone.page, 'shell-home');
+  await phone.page.reload();
+  await phone.page.locator('[data-route="/tab"]').waitFor();
+  expect(await phone.page.getByRole('button', { name: /跳过广告/ }).count()).toBe(0);
+  expect(phone.errors).toEqual([]);
+});
+
+it('asks a signed-out user to sign in from a tab', async () => {
+  phone = await launchPhone({ shouYeGuangGaoLink: seen, lastTapTime: '2999-01-01 00:00:00.000' });
+  await phone.page.goto(appUrl('/'));
+  await phone.page.locator('[data-route="/tab"]').waitFor();
+  await phone.page.locator('.adm-tab-bar-item', { hasText: '分析单' }).click();
+  await phone.page.locator('[data-route="/user-login"]').waitFor();
+  await screenshot(phone.page, 'shell-sign-in-route');
+  expect(await phone.page.locator('.adm-tab-bar-item-active').textContent()).toBe('首页');
+});
+
+it('leaves the app on two back presses within a second', async () => {
+  phone = await launchPhone({ shouYeGuangGaoLink: seen, lastTapTime: '2999-01-01 00:00:00.000' });
+  await phone.page.goto('about:blank');
+  await phone.page.goto(appUrl('/'));
+  await phone.page.locator('[data-route="/tab"]').waitFor();
+  await phone.page.goBack();
+  await phone.page.getByText('再按一次退出App').waitFor();
+  await screenshot(phone.page, 'shell-back-once');
+  expect(await topRoute(phone)).toBe('/tab');
+  await phone.page.goBack();
+  await expect.poll(() => phone.page.url()).toBe('about:blank');
+});
+
+it('offers the upgrade and downloads the installer to 100 %', async () => {
+  phone = await launchPhone({ shouYeGuangGaoLink: seen });
+  await phone.page.goto(appUrl('/'));
+  await phone.page.getByText('检测到新版本，要更新吗？').waitFor();
+  await phone.page.waitForTimeout(300);
+  await screenshot(phone.page, 'shell-upgrade-prompt');
+  const download = phone.page.waitForEvent('download');
+  await phone.page.getByRole('button', { name: '立即更新' }).click();
+  await phone.page.getByText('升级到新版本').waitFor();
+  await phone.page.getByRole('button', { name: '升级中 100%' }).waitFor({ timeout: 20_000 });
+  expect((await download).suggestedFilename()).toBe('57-app-release.apk');
+  await screenshot(phone.page, 'shell-upgrade-dialog');
+  await phone.page.getByRole('button', { name: '升级中 100%' }).click();
+  expect(await phone.page.getByText('升级到新版本').count()).toBe(0);
+  expect(phone.errors).toEqual([]);
+});
