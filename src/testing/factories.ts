@@ -1,6 +1,14 @@
 // Records for page tests, decoded from the stand-in server's demo data so both tell the same story.
 import { DEMO_ACCOUNT_ID, DEMO_PHONE, seedContent, seedDemoUserData } from '../../server/fixtures/index.ts';
-import { analysisView, quotationView } from '../../server/store/views.ts';
+import {
+  analysisView,
+  followOrders,
+  logisticsOf,
+  orderDetailsOf,
+  outOrders,
+  processOf,
+  quotationView,
+} from '../../server/store/views.ts';
 import { QUESTION_PAGE_SIZE } from '../../server/routes/content.ts';
 import { AddressDto } from '../http/services/address.service';
 import { AnalysisDto } from '../http/services/analysis.service';
@@ -13,6 +21,8 @@ import { QuestionDto, QuestionPagerDto } from '../http/services/question.service
 import { BannerDto } from '../http/services/banner.service';
 import { HotSearchDto } from '../http/services/hot-search.service';
 import { AdvertisementDto } from '../http/services/advertisement.service';
+import { DeliveryRecordDto, FollowOrderDto, OrderDetailsDto, OutOrderDto } from '../http/services/order.service';
+import { ProcessDetailsDto } from '../http/services/liu-cheng.service';
 
 type Json = Record<string, unknown>;
 
@@ -86,3 +96,18 @@ export const bannerDtos = (type = 'IndexBanner') =>
     .map(BannerDto.fromJson);
 export const hotSearchDtos = () => content().hotSearches.map(HotSearchDto.fromJson);
 export const advertisementDtos = () => content().advertisements.map(AdvertisementDto.fromJson);
+
+/** The demo order lines to follow, newest order first: four order numbers, lines at different steps. */
+export const followOrderDtos = (quotationId?: number) => followOrders(user(), quotationId).map(FollowOrderDto.fromJson);
+/** The demo shipped-order lines: two shipped orders, two in production. */
+export const outOrderDtos = () => outOrders(user()).map(OutOrderDto.fromJson);
+/** An order line; 405 is at step 3, 402 shipped. */
+export const orderDetailsDto = (lineId = 405, overrides: Json = {}) =>
+  make(OrderDetailsDto.fromJson, orderDetailsOf(user(), lineId) ?? {}, overrides);
+/** The reported steps of an order line. */
+export const processDetailsDtos = (lineId = 405) => (processOf(user(), lineId) ?? []).map(ProcessDetailsDto.fromJson);
+/** The logistics records of a shipped order (302 or 301). */
+export const deliveryRecordDtos = (orderId = 302) => {
+  const order = user().orders.find((o) => o.id === orderId);
+  return (order ? logisticsOf(order) : []).map(DeliveryRecordDto.fromJson);
+};

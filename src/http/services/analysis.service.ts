@@ -64,7 +64,6 @@ export class AnalysisDto {
       remark: optString(o, 'remark'),
       upTime: optString(o, 'upTime'),
       userName: optString(o, 'userName'),
-      isSearchResult: false,
     });
   }
 

@@ -12,6 +12,9 @@ import { QuotationService } from '../../http/services/quotation.service';
 import { pictureHandler, PICTURES } from '../multipart';
 import { analysisHandlers } from './analysis';
 import { contentHandlers } from './content';
+import { orderHandlers } from './orders';
+import { CreateOrderDto, DetailsDto, OrderService } from '../../http/services/order.service';
+import { LiuChengService } from '../../http/services/liu-cheng.service';
 import { QuestionService } from '../../http/services/question.service';
 import { BannerService } from '../../http/services/banner.service';
 import { HotSearchService } from '../../http/services/hot-search.service';
@@ -55,5 +58,21 @@ describe('content handlers', () => {
     expect((await new BannerService().findByType('OutBanner')).result).toHaveLength(2);
     expect((await new HotSearchService().index()).result?.length).toBeGreaterThan(0);
     expect((await new AdvertisementService().index()).result?.length).toBeGreaterThan(0);
+  });
+});
+
+describe('order handlers', () => {
+  it('answer lines at different steps, and follow a created order', async () => {
+    server.use(...orderHandlers());
+    const before = (await new OrderService().followOrder()).result ?? [];
+    expect(new Set(before.map((l) => l.orderNumber)).size).toBe(4);
+    expect((await new LiuChengService().getProcess(405)).result).toHaveLength(3);
+    expect((await new OrderService().getLogistics(302)).result).toHaveLength(2);
+    expect((await new OrderService().getDetailsById(1)).success).toBe(false);
+    const line = Object.assign(new DetailsDto(), { picLink: '/upload/x.jpg', quantity: 600 });
+    await new OrderService().create(Object.assign(new CreateOrderDto(), { detailsDto: [line], quotationId: 201 }));
+    const after = (await new OrderService().followOrderByQuoId(201)).result ?? [];
+    expect(after[0].picLink).toBe('/upload/x.jpg');
+    expect((await new OrderService().getOutOrderCount()).result?.orderCount).toBe(5);
   });
 });
