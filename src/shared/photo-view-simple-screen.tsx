@@ -1,0 +1,28 @@
+import { ImageViewer } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { ZoomImage } from './zoom-image';
+import type { PageContext } from './page-context';
+import './photo-view.css';
+
+/** One zoomable picture on a full screen; a tap on the picture or the close mark closes it. */
+export function PhotoViewSimpleScreen({ imageProvider, onClose }: { imageProvider: string; onClose: () => void }) {
+  return (
+    <div className="photo-view" data-testid="photo-view-simple">
+      <ImageViewer
+        visible
+        image={imageProvider}
+        onClose={onClose}
+        classNames={{ mask: 'photo-view__mask', body: 'photo-view__body' }}
+        imageRender={(src, { ref }) => <ZoomImage src={src} imgRef={ref} />}
+      />
+      <button type="button" className="photo-view__close" aria-label="关闭" onClick={onClose}>
+        <CloseOutline />
+      </button>
+    </div>
+  );
+}
+
+/** Pushes the single viewer for a picture's full address. */
+export function pushPhotoViewSimpleScreen(context: PageContext, url: string): Promise<unknown> {
+  return context.pushView((close) => <PhotoViewSimpleScreen imageProvider={url} onClose={() => close()} />);
+}
