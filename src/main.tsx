@@ -3,6 +3,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { RouteApp } from './pages/route';
 import { debugLog } from './shared/debug-log';
+import { registerPictureCache } from './platform/picture-cache';
 
 // antd-mobile's Toast and Dialog render through this on React 19.
 unstableSetRender((node, container) => {
@@ -16,3 +17,4 @@ ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch((error: unknow
 );
 
 createRoot(document.getElementById('root')!).render(<RouteApp />);
+registerPictureCache();
