@@ -1,7 +1,7 @@
 import { Page, PagePlaceholder } from '../shared/page';
-import type { QuotationRouteArgument } from '../shared/route-pages';
+import type { BaoJiaPageRouteArguments } from '../http/shared/bao-jia-page-route-arguments';
 
-export function ChaKanXiangQingBaoJiaPage({ arguments: args = null }: { arguments?: QuotationRouteArgument | null }) {
+export function ChaKanXiangQingBaoJiaPage({ arguments: args = null }: { arguments?: BaoJiaPageRouteArguments | null }) {
   return (
     <Page title="报价单">
       <PagePlaceholder argument={args} />

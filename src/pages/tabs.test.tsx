@@ -5,8 +5,8 @@ import { EventBusManager } from '../events/event-bus';
 import { SwitchTabBottomEvent } from '../events/switch-tab-bottom-event';
 import { usePageContext } from '../platform/navigator/page-context';
 import { OlvexSession } from '../shared/olvex-session';
-import { getJson } from '../testing/handlers/envelope';
-import { server } from '../testing/msw-server';
+import { envelope } from '../testing/handlers/envelope';
+import { answerAll } from '../testing/request-log';
 import { renderPage, settle } from '../testing/render-page';
 import { TabsPage } from './tabs';
 
@@ -17,7 +17,7 @@ function SignIn() {
       <button type="button" onClick={() => navigator.pop('登录成功！')}>
         sign in
       </button>
-      <button type="button" onClick={() => navigator.back()}>
+      <button type="button" onClick={() => navigator.pop()}>
         leave
       </button>
     </>
@@ -36,7 +36,8 @@ const tab = (label: string) => screen.getByText(label, { selector: '.adm-tab-bar
 
 beforeEach(() => {
   OlvexSession.shared.token = null;
-  server.use(getJson('/api/appVersion/appUpdate', () => null));
+  // No newer version; every tab list is empty.
+  answerAll(({ path }) => envelope(path.startsWith('/api/appVersion/') ? null : []));
 });
 
 describe('tabs that need an account', () => {

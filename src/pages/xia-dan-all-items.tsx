@@ -1,14 +1,18 @@
-import { useState } from 'react';
 import { TabsRefreshDataEvent } from '../events/tabs-refresh-data-event';
+import { QuotationService } from '../http/services/quotation.service';
+import { debugLog } from '../shared/debug-log';
 import { Page, PagePlaceholder } from '../shared/page';
-import { useOnEvent } from '../shared/page-effects';
+import { useOnEvent, useOnMount } from '../shared/page-effects';
 
+const load = () => new QuotationService().getAllQuotation().catch((error: unknown) => debugLog('list load failed', error));
+
+/** Loads its list when it enters its tab slot and again on every refresh event. */
 export function XiaDanAllItemsPage() {
-  const [loads, setLoads] = useState(1);
-  useOnEvent(TabsRefreshDataEvent, () => setLoads((n) => n + 1));
+  useOnMount(load);
+  useOnEvent(TabsRefreshDataEvent, () => void load());
   return (
     <Page title="下单">
-      <PagePlaceholder argument={{ loads }} />
+      <PagePlaceholder />
     </Page>
   );
 }

@@ -42,12 +42,12 @@ async function downloadNative(
 async function downloadWeb(url: string, name: string, onProgress: (p: DownloadProgress) => void): Promise<DownloadedFile> {
   // A client of its own: no base address, no session or version headers.
   const client = axios.create({ timeout: oneHour });
-  const answer = await client.get<Blob>(url, {
-    responseType: 'blob',
+  const answer = await client.get<ArrayBuffer>(url, {
+    responseType: 'arraybuffer',
     validateStatus: () => true,
     onDownloadProgress: (e) => onProgress({ received: e.loaded, total: e.total && e.total > 0 ? e.total : -1 }),
   });
-  return { status: answer.status, name, blob: answer.data };
+  return { status: answer.status, name, blob: new Blob([answer.data]) };
 }
 
 /** Downloads `url` into `directory`/`name` natively, or into memory on the web. */

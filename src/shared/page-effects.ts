@@ -6,7 +6,7 @@ import { debugLog } from './debug-log';
  * Runs `load` once when the page mounts. `alive()` tells whether the page is still there, so a
  * late answer changes nothing; a failure that escapes the load goes to the debug log.
  */
-export function useOnMount(load: (alive: () => boolean) => Promise<void> | void): void {
+export function useOnMount(load: (alive: () => boolean) => Promise<unknown> | void): void {
   const latest = useRef(load);
   useEffect(() => {
     let mounted = true;

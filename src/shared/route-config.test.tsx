@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../platform/navigator/navigator';
 import { NavigatorHost } from '../platform/navigator/navigator-host';
+import { BaoJiaPageRouteArguments } from '../http/shared/bao-jia-page-route-arguments';
 import { answerResult } from '../testing/request-log';
 import { onGenerateRoute, routes } from './route-config';
 import { captureScreen } from './screen-adaptation';
@@ -41,8 +42,8 @@ describe('the argument a page receives', () => {
     ['/ti-mian-tu', '   ', null],
     ['/ti-mian-tu', 'Woven', 'Woven'],
     ['/used-images', 12, 12],
-    ['/bao-jia', { quotationId: 3, isShow: true }, { quotationId: 3, isShow: true }],
-    ['/cha-kan-xiang-qing-bao-jia', { quotationId: 3, isShow: false }, { quotationId: 3, isShow: false }],
+    ['/bao-jia', new BaoJiaPageRouteArguments(3, true), { quotationId: 3, isShow: true }],
+    ['/cha-kan-xiang-qing-bao-jia', new BaoJiaPageRouteArguments(3, false), { quotationId: 3, isShow: false }],
     ['/hot-words-list', '纯棉', null],
   ])('%s pushed with %j receives %j', async (name, argument, received) => {
     open(name, argument);
@@ -59,7 +60,7 @@ describe('a push that is refused', () => {
     ['/home', 5, '参数类型不正确'],
     ['/hot-words-list', 5, '参数类型不正确'],
     ['/bao-jia', 3, '参数类型不正确'],
-    ['/bao-jia', { quotationId: 'x', isShow: true }, '参数类型不正确'],
+    ['/bao-jia', { quotationId: 3, isShow: true }, '参数类型不正确'],
   ])('%s with %j throws and changes nothing', (name, argument, message) => {
     const navigator = open('/contact');
     const before = navigator.getEntries();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Util } from './util';
-import { pageKinds, type PageComponent, type QuotationRouteArgument } from './route-pages';
+import { pageKinds, type PageComponent } from './route-pages';
+import { BaoJiaPageRouteArguments } from '../http/shared/bao-jia-page-route-arguments';
 import { SplashScreen } from '../pages/qi-dong-advertisement';
 import { TabsPage } from '../pages/tabs';
 
@@ -16,25 +17,16 @@ interface RouteEntry {
 const none = (page: PageComponent): RouteEntry => ({ argument: 'none', page: page as PageComponent<unknown> });
 const int = (page: PageComponent<number>): RouteEntry => ({ argument: 'int', page: page as PageComponent<unknown> });
 const text = (page: PageComponent<string>): RouteEntry => ({ argument: 'text', page: page as PageComponent<unknown> });
-const quotation = (page: PageComponent<QuotationRouteArgument>): RouteEntry => ({
+const quotation = (page: PageComponent<BaoJiaPageRouteArguments>): RouteEntry => ({
   argument: 'quotation',
   page: page as PageComponent<unknown>,
 });
-
-function isQuotationArgument(value: unknown): value is QuotationRouteArgument {
-  if (typeof value !== 'object' || value === null) return false;
-  const { quotationId, isShow } = value as Partial<Record<keyof QuotationRouteArgument, unknown>>;
-  return (
-    (quotationId == null || (typeof quotationId === 'number' && Number.isInteger(quotationId))) &&
-    (isShow == null || typeof isShow === 'boolean')
-  );
-}
 
 const accepts: Record<ArgumentKind, (value: unknown) => boolean> = {
   none: () => false,
   int: (value) => typeof value === 'number' && Number.isInteger(value),
   text: (value) => typeof value === 'string',
-  quotation: isQuotationArgument,
+  quotation: (value) => value instanceof BaoJiaPageRouteArguments,
 };
 
 const p = pageKinds;

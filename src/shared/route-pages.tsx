@@ -1,12 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { HomePage } from '../pages/home_page';
-
-/** The argument of the two quotation card routes. */
-export interface QuotationRouteArgument {
-  quotationId: number | null;
-  isShow: boolean | null;
-}
+import type { BaoJiaPageRouteArguments } from '../http/shared/bao-jia-page-route-arguments';
 
 export type PageComponent<A = never> = ComponentType<{ arguments?: A | null }>;
 
@@ -55,7 +50,7 @@ export const pageKinds = {
   GenDanPage: kind(onDemand(() => import('../pages/gen_dan').then((m) => m.GenDanPage)), true),
   ChuDanPage: kind(onDemand(() => import('../pages/chu_dan').then((m) => m.ChuDanPage)), true),
   MinePage: kind(onDemand(() => import('../pages/mine').then((m) => m.MinePage))),
-  BaoJiaPage: kind<QuotationRouteArgument>(onDemand(() => import('../pages/bao-jia').then((m) => m.BaoJiaPage))),
+  BaoJiaPage: kind<BaoJiaPageRouteArguments>(onDemand(() => import('../pages/bao-jia').then((m) => m.BaoJiaPage))),
   LiuChengPage: kind<number>(onDemand(() => import('../pages/liu_cheng').then((m) => m.LiuChengPage))),
   NormalProblemPage: kind(onDemand(() => import('../pages/normal_problem').then((m) => m.NormalProblemPage))),
   WenTiDetailsPage: kind<number>(
@@ -70,7 +65,7 @@ export const pageKinds = {
   XiaDanAllItemsPage: kind(
     onDemand(() => import('../pages/xia-dan-all-items').then((m) => m.XiaDanAllItemsPage)),
   ),
-  ChaKanXiangQingBaoJiaPage: kind<QuotationRouteArgument>(
+  ChaKanXiangQingBaoJiaPage: kind<BaoJiaPageRouteArguments>(
     onDemand(() => import('../pages/cha-kan-xiang-qing-bao-jia').then((m) => m.ChaKanXiangQingBaoJiaPage)),
   ),
   DuiYingGenDanPage: kind<number>(
