@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePageContext } from '../platform/navigator/page-context';
 import { PreferencesStore } from '../platform/preferences';
+import { assetUrl } from '../shared/assets';
 import { debugLog } from '../shared/debug-log';
 import { useOnMount } from '../shared/page-effects';
 import './qi-dong-advertisement.css';
@@ -73,7 +74,7 @@ export function SplashScreen() {
       {pictureFailed ? null : (
         <img
           className="splash__picture"
-          src={`${import.meta.env.BASE_URL}${advertisementPicture}`}
+          src={assetUrl(advertisementPicture)}
           alt=""
           onError={() => setPictureFailed(true)}
         />

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { TabBar } from 'antd-mobile';
 import { SwitchTabBottomEvent } from '../events/switch-tab-bottom-event';
 import { useBackHandler, usePageContext } from '../platform/navigator/page-context';
+import { assetUrl } from '../shared/assets';
 import { isBasePage } from '../shared/base-page';
 import { debugLog } from '../shared/debug-log';
 import { OlvexSession, restoreSession } from '../shared/olvex-session';
@@ -19,7 +20,7 @@ interface Tab {
   selectedIcon: string;
 }
 
-const icon = (name: string) => `${import.meta.env.BASE_URL}images/${name}.png`;
+const icon = (name: string) => assetUrl(`images/${name}.png`);
 
 const tabs: readonly Tab[] = [
   { label: '首页', page: pageKinds.HomePage, icon: icon('ft_01'), selectedIcon: icon('ft_01-1') },

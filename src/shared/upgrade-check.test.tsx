@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { usePageContext } from '../platform/navigator/page-context';
 import { getJson } from '../testing/handlers/envelope';
 import { server } from '../testing/msw-server';
 import { renderPage, settle } from '../testing/render-page';
@@ -16,10 +15,6 @@ const now = new Date(2024, 5, 15, 12, 0, 0, 0);
 const hours = (h: number) => new Date(now.getTime() - h * 3_600_000);
 
 let context: PageContext;
-function Host() {
-  context = usePageContext();
-  return <div>host</div>;
-}
 
 let asked: string[];
 function answer(result: unknown) {
@@ -41,7 +36,12 @@ async function check() {
 }
 
 beforeEach(() => {
-  renderPage(<Host />);
+  const { navigator } = renderPage(<div>host</div>);
+  context = {
+    navigator,
+    showDialog: (render, options) => navigator.showDialog(render, options),
+    pushView: (render, options) => navigator.pushView(render, options),
+  };
   answer(newer);
 });
 

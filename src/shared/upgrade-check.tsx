@@ -3,7 +3,6 @@ import { readPackageInfo } from '../platform/package-info';
 import { PreferencesStore } from '../platform/preferences';
 import { debugLog } from './debug-log';
 import type { PageContext } from './page-context';
-import { UpgradeDialog } from './upgrade-dialog';
 import './upgrade-dialog.css';
 
 /** When the user last declined an update, as local date-time text. */
@@ -86,6 +85,8 @@ export function popUpgrade(context: PageContext, versionDto: AppVersionDto): voi
 
 /** Shows the download dialog, which a tap outside does not close; completes when it closes. */
 export async function updateVersionHandle(context: PageContext, versionDto: AppVersionDto): Promise<void> {
+  // The dialog's code is fetched only when an update is accepted.
+  const { UpgradeDialog } = await import('./upgrade-dialog');
   await context.showDialog((close) => <UpgradeDialog versionDto={versionDto} close={() => close()} />, {
     barrierDismissible: false,
   });

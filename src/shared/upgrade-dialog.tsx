@@ -4,6 +4,7 @@ import { openDownloadedFile } from '../platform/file-opener';
 import { canLaunchUrl, launchUrl } from '../platform/url-launcher';
 import { usePageContext } from '../platform/navigator/page-context';
 import type { AppVersionDto } from '../http/services/document.service';
+import { assetUrl } from './assets';
 import { BaseState } from './base_state';
 import { debugLog } from './debug-log';
 import { GrantPermission } from './grant-permission';
@@ -95,7 +96,7 @@ export function UpgradeDialog({ versionDto, close }: UpgradeDialogProps) {
     >
       <img
         className="upgrade__picture"
-        src={`${import.meta.env.BASE_URL}images/ic_update_bg.png`}
+        src={assetUrl('images/ic_update_bg.png')}
         alt=""
         onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
       />
