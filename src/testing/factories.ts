@@ -2,6 +2,8 @@
 import { DEMO_ACCOUNT_ID, DEMO_PHONE, seedContent, seedDemoUserData } from '../../server/fixtures/index.ts';
 import {
   analysisView,
+  billsOf,
+  deliveriesByFabric,
   followOrders,
   logisticsOf,
   orderDetailsOf,
@@ -23,6 +25,8 @@ import { HotSearchDto } from '../http/services/hot-search.service';
 import { AdvertisementDto } from '../http/services/advertisement.service';
 import { DeliveryRecordDto, FollowOrderDto, OrderDetailsDto, OutOrderDto } from '../http/services/order.service';
 import { ProcessDetailsDto } from '../http/services/liu-cheng.service';
+import { UserBillDto } from '../http/services/payment-record.service';
+import { OrderDto } from '../http/services/delivery-record.service';
 
 type Json = Record<string, unknown>;
 
@@ -111,3 +115,8 @@ export const deliveryRecordDtos = (orderId = 302) => {
   const order = user().orders.find((o) => o.id === orderId);
   return (order ? logisticsOf(order) : []).map(DeliveryRecordDto.fromJson);
 };
+
+/** The demo statement: a settled round that ends at zero, then an open one. */
+export const userBillDtos = () => billsOf(user(), DEMO_ACCOUNT_ID, DEMO_PHONE).map(UserBillDto.fromJson);
+/** The demo delivery records, one per fabric. */
+export const orderDtos = () => deliveriesByFabric(user(), DEMO_PHONE).map(OrderDto.fromJson);

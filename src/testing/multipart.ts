@@ -51,7 +51,7 @@ export function parseMultipart(contentType: string | null, body: Uint8Array): Se
   return parts;
 }
 
-/** Local pictures as the image picker's paths; a name starting with "missing" cannot be read. */
+/** Local pictures as the image picker's paths; one named "missing…" is not found, "gone…" fails to load. */
 export const PICTURES = 'http://pictures.test';
 /** Bytes that are not UTF-8 text, so a body that re-encodes them shows. */
 export const pictureBytes = (name: string) =>
@@ -59,5 +59,6 @@ export const pictureBytes = (name: string) =>
 export const pictureHandler = http.get(`${PICTURES}/:name`, ({ params }) => {
   const name = String(params.name);
   if (name.startsWith('missing')) return new HttpResponse(null, { status: 404 });
+  if (name.startsWith('gone')) return HttpResponse.error();
   return new HttpResponse(pictureBytes(name), { headers: { 'content-type': 'image/jpeg' } });
 });

@@ -124,7 +124,7 @@ describe('the analysis form', () => {
     expect(parseMultipart(seen[0].contentType, seen[0].bytes).map((p) => p.name)).toEqual(['model']);
   });
 
-  it.each([[`${PICTURES}/missing.jpg`], ['no such file']])(
+  it.each([[`${PICTURES}/missing.jpg`], [`${PICTURES}/gone.jpg`]])(
     'rejects a picture path %j that cannot be read before anything is sent',
     async (path) => {
       const seen = answerResult(null);

@@ -13,6 +13,10 @@ import { pictureHandler, PICTURES } from '../multipart';
 import { analysisHandlers } from './analysis';
 import { contentHandlers } from './content';
 import { orderHandlers } from './orders';
+import { allHandlers } from './index';
+import { PaymentRecordService } from '../../http/services/payment-record.service';
+import { DeliveryRecordService } from '../../http/services/delivery-record.service';
+import { QueryFaHuoDanTongJiDto } from '../../http/dtos/page-records';
 import { CreateOrderDto, DetailsDto, OrderService } from '../../http/services/order.service';
 import { LiuChengService } from '../../http/services/liu-cheng.service';
 import { QuestionService } from '../../http/services/question.service';
@@ -74,5 +78,21 @@ describe('order handlers', () => {
     const after = (await new OrderService().followOrderByQuoId(201)).result ?? [];
     expect(after[0].picLink).toBe('/upload/x.jpg');
     expect((await new OrderService().getOutOrderCount()).result?.orderCount).toBe(5);
+  });
+});
+
+describe('statement handlers', () => {
+  it('answer rows of each kind, records per fabric and counts by date range', async () => {
+    server.use(...allHandlers());
+    const rows = (await new PaymentRecordService().selectBill()).result ?? [];
+    expect(new Set(rows.map((r) => r.event))).toEqual(new Set(['Delivery', 'Payment', 'Clean']));
+    const records = (await new DeliveryRecordService().userDeliveryRecord()).result ?? [];
+    expect(records.map((r) => r.fabName)).toEqual(['棉氨纶单面汗布', '全棉斜纹布']);
+    const march = Object.assign(new QueryFaHuoDanTongJiDto(), {
+      fabName: '全棉斜纹布',
+      start: '2025-03-01',
+      end: '2025-03-31',
+    });
+    expect((await new DeliveryRecordService().countQuantityByTime(march)).result).toBe(800);
   });
 });
