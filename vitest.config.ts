@@ -12,9 +12,24 @@ export default mergeConfig(
             name: 'app',
             environment: 'jsdom',
             include: ['src/**/*.test.{ts,tsx}'],
+            exclude: ['src/**/integration.test.ts'],
             setupFiles: ['src/testing/setup.ts'],
             env: {
               VITE_API_BASE_URL: 'http://api.test',
+              VITE_CONTACT_MOBILE: '13800000000',
+              VITE_CONTACT_LANDLINE: '0571-88888888',
+            },
+          },
+        },
+        {
+          // The real service classes against the real stand-in server, which the test starts on this port.
+          extends: true,
+          test: {
+            name: 'integration',
+            environment: 'node',
+            include: ['src/**/integration.test.ts'],
+            env: {
+              VITE_API_BASE_URL: 'http://127.0.0.1:18787',
               VITE_CONTACT_MOBILE: '13800000000',
               VITE_CONTACT_LANDLINE: '0571-88888888',
             },
