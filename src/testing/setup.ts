@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
@@ -12,6 +12,10 @@ unstableSetRender((node, container) => {
 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The debug log is for people reading a device's console; tests that care spy on it themselves.
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
 afterEach(() => {
   cleanup();
   server.resetHandlers();
