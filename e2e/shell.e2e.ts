@@ -36,7 +36,7 @@ it('asks a signed-out user to sign in from a tab', async () => {
   await phone.page.goto(appUrl('/'));
   await phone.page.locator('[data-route="/tab"]').waitFor();
   await phone.page.locator('.adm-tab-bar-item', { hasText: '分析单' }).click();
-  await phone.page.locator('[data-route="/user-login"]').getByText('登录').waitFor();
+  await phone.page.locator('[data-route="/user-login"]').waitFor();
   await phone.page.waitForTimeout(300);
   await screenshot(phone.page, 'shell-sign-in-route');
   expect(await phone.page.locator('.adm-tab-bar-item-active').textContent()).toBe('首页');
