@@ -98,15 +98,12 @@ export class Navigator implements PageNavigator {
     render: (close: (value?: T) => void) => ReactNode,
     options: DialogOptions & { name?: string } = {},
   ): Promise<T | null> {
-    const { entry, done } = this.makeEntry<T>({
+    return this.pushEntry<T>({
       name: options.name ?? 'dialog',
-      argument: null,
       kind: 'dialog',
-      render: render as (close: Close) => ReactNode,
+      render,
       barrierDismissible: options.barrierDismissible ?? false,
     });
-    this.setEntries([...this.entries, entry]);
-    return done;
   }
 
   /** Pushes a full-screen view that is not in the route table. */
@@ -114,12 +111,17 @@ export class Navigator implements PageNavigator {
     render: (close: (value?: T) => void) => ReactNode,
     options: { fade?: boolean; name?: string } = {},
   ): Promise<T | null> {
+    return this.pushEntry<T>({ name: options.name ?? 'view', kind: 'view', render, fade: options.fade ?? false });
+  }
+
+  private pushEntry<T>(
+    fields: Pick<NavEntry, 'name' | 'kind'> &
+      Partial<Pick<NavEntry, 'barrierDismissible' | 'fade'>> & { render: (close: (value?: T) => void) => ReactNode },
+  ): Promise<T | null> {
     const { entry, done } = this.makeEntry<T>({
-      name: options.name ?? 'view',
+      ...fields,
       argument: null,
-      kind: 'view',
-      render: render as (close: Close) => ReactNode,
-      fade: options.fade ?? false,
+      render: fields.render as (close: Close) => ReactNode,
     });
     this.setEntries([...this.entries, entry]);
     return done;
