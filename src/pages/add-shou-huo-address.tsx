@@ -1,9 +1,66 @@
-import { Page, PagePlaceholder } from '../shared/page';
+import { useCallback, useRef } from 'react';
+import { Input } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { AddressService, CreateAddressDto } from '../http/services/address.service';
+import { usePageContext } from '../platform/navigator/page-context';
+import { AccountPage } from '../shared/account-page';
+import { guardedCall } from '../shared/guarded-call';
+import { OlvexSession } from '../shared/olvex-session';
+import { useClosePage } from '../shared/sign-in';
+import { useSubmit } from '../shared/use-submit';
+import { Util } from '../shared/util';
+import './shou-huo-address.css';
 
+/** Creates the user's shipping address; pops with the record it sent once the server accepts it. */
 export function AddShouHuoAddressPage() {
+  const context = usePageContext();
+  const close = useClosePage();
+  // The phone number is the account's and cannot be changed; an untouched field is sent as null.
+  const address = useRef(Object.assign(new CreateAddressDto(), { phoneNumber: OlvexSession.shared.userName }));
+
+  const submit = useSubmit(
+    useCallback(
+      async (alive: () => boolean) => {
+        const res = await guardedCall(new AddressService().create(address.current, context), context);
+        if (!res.success || !alive()) return;
+        Util.toast(context, '创建收货地址成功');
+        close(address.current);
+      },
+      [context, close],
+    ),
+  );
+
   return (
-    <Page title="新增收货地址">
-      <PagePlaceholder />
-    </Page>
+    <AccountPage title="添加收货地址">
+      <div className="account-form address-form">
+        <div className="address-form__row">
+          <Input
+            className="account-form__input"
+            placeholder="收货人"
+            onChange={(text) => (address.current.name = text)}
+          />
+        </div>
+        <div className="address-form__row">
+          <Input
+            className="account-form__input"
+            placeholder="手机号码"
+            value={address.current.phoneNumber ?? ''}
+            readOnly
+          />
+          <span className="address-form__area">+86</span>
+          <RightOutline className="address-form__chevron" />
+        </div>
+        <div className="address-form__row">
+          <Input
+            className="account-form__input"
+            placeholder="详细地址：如x省x市x区（县/市）+具体的地址"
+            onChange={(text) => (address.current.detailedAddress = text)}
+          />
+        </div>
+      </div>
+      <button type="button" className="address-save" disabled={submit.busy} onClick={() => void submit.run()}>
+        保存
+      </button>
+    </AccountPage>
   );
 }
