@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Input } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { AddressService, CreateAddressDto } from '../http/services/address.service';
@@ -16,7 +16,8 @@ export function AddShouHuoAddressPage() {
   const context = usePageContext();
   const close = useClosePage();
   // The phone number is the account's and cannot be changed; an untouched field is sent as null.
-  const address = useRef(Object.assign(new CreateAddressDto(), { phoneNumber: OlvexSession.shared.userName }));
+  const [phoneText] = useState(() => OlvexSession.shared.userName);
+  const address = useRef(Object.assign(new CreateAddressDto(), { phoneNumber: phoneText }));
 
   const submit = useSubmit(
     useCallback(
@@ -41,12 +42,7 @@ export function AddShouHuoAddressPage() {
           />
         </div>
         <div className="address-form__row">
-          <Input
-            className="account-form__input"
-            placeholder="手机号码"
-            value={address.current.phoneNumber ?? ''}
-            readOnly
-          />
+          <Input className="account-form__input" placeholder="手机号码" value={phoneText ?? ''} readOnly />
           <span className="address-form__area">+86</span>
           <RightOutline className="address-form__chevron" />
         </div>
