@@ -1,10 +1,9 @@
-import { createElement } from 'react';
 import { isAxiosError } from 'axios';
 import { apiClient } from './http';
 import { asObject, optString, type JsonObject } from './json';
 import type { MultipartForm } from './multipart-form';
 import type { PageContext } from '../shared/page-context';
-import { ErrorAlert } from '../shared/error-alert';
+import { showErrorAlert } from '../shared/error-alert';
 
 export class ApiResult<T> {
   constructor(
@@ -55,10 +54,7 @@ export class OlvexHttpService {
 
   getErrorResult<T>(error: unknown, context?: PageContext): ApiResult<T> {
     const message = failureMessage(error);
-    if (context)
-      void context.showDialog((close) => createElement(ErrorAlert, { message, onClose: () => close() }), {
-        barrierDismissible: true,
-      });
+    if (context) showErrorAlert(context, message);
     return new ApiResult<T>(false, message, null);
   }
 

@@ -1,3 +1,4 @@
+import type { PageContext } from './page-context';
 import './error-alert.css';
 
 interface ErrorAlertProps {
@@ -24,4 +25,11 @@ export function ErrorAlert({ message, onClose }: ErrorAlertProps) {
       </button>
     </div>
   );
+}
+
+/** Shows the error alert over the page; a tap outside, its close mark or "知道了" closes it. */
+export function showErrorAlert(context: PageContext, message: string | null): void {
+  void context.showDialog((close) => <ErrorAlert message={message} onClose={() => close()} />, {
+    barrierDismissible: true,
+  });
 }

@@ -1,17 +1,9 @@
-import { createElement } from 'react';
 import { ApiResult } from '../http/olvex-http-service';
 import { debugLog } from './debug-log';
-import { ErrorAlert } from './error-alert';
+import { showErrorAlert } from './error-alert';
 import type { PageContext } from './page-context';
 
 export const unreadableAnswerText = '服务器返回的数据有误，请稍后重试';
-
-/** Shows the error alert over the page with this text. */
-export function showErrorAlert(context: PageContext, message: string): void {
-  void context.showDialog((close) => createElement(ErrorAlert, { message, onClose: () => close() }), {
-    barrierDismissible: true,
-  });
-}
 
 /**
  * A service call whose answer could not be read (a body of the wrong shape) rejects; for a user's
