@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaoJiaPageRouteArguments } from '../http/shared/bao-jia-page-route-arguments';
 import { OlvexSession } from '../shared/olvex-session';
+import { TabSlotContext } from '../shared/page';
 import { envelope, failure } from '../testing/handlers/envelope';
 import { renderPage, settle } from '../testing/render-page';
 import { servePaths, type Answer } from '../testing/serve-paths';
@@ -191,4 +192,28 @@ it('reaching the end of the list shows "加载中...." for two seconds and loads
   expect(screen.queryByText('加载中....')).toBeNull();
   expect(seen).toHaveLength(3);
   expect(cards()).toHaveLength(5);
+});
+
+describe('the back arrow', () => {
+  const emptyLists = { [paths.list]: () => envelope([]), [paths.banners]: () => envelope([]) };
+
+  it('closes the list when it was opened as a page of its own', async () => {
+    servePaths(emptyLists);
+    const { navigator } = renderPage(<div />, { '/fen-xi': () => <FenXiPage /> });
+    act(() => void navigator.push('/fen-xi'));
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(navigator.getEntries().map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('is absent in the tab shell', async () => {
+    servePaths(emptyLists);
+    renderPage(
+      <TabSlotContext.Provider value>
+        <FenXiPage />
+      </TabSlotContext.Provider>,
+    );
+    await settle();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
 });

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Input, PullToRefresh, Swiper, type InputRef } from 'antd-mobile';
-import { SearchOutline } from 'antd-mobile-icons';
+import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { AnalysisDto, AnalysisService } from '../http/services/analysis.service';
 import { BannerService, type BannerDto } from '../http/services/banner.service';
 import { BaoJiaPageRouteArguments } from '../http/shared/bao-jia-page-route-arguments';
@@ -12,7 +12,7 @@ import { isNullOrWhiteSpace } from '../shared/extension/string-extension';
 import { guardedCall } from '../shared/guarded-call';
 import { NoDataView } from '../shared/no-data-view';
 import { OlvexSession } from '../shared/olvex-session';
-import { Page } from '../shared/page';
+import { Page, TabSlotContext } from '../shared/page';
 import { useOnMount } from '../shared/page-effects';
 import { useAlive } from '../shared/use-alive';
 import { Util } from '../shared/util';
@@ -45,7 +45,7 @@ function YouWuBaoJiaDan({ hasReport }: { hasReport: boolean }) {
     <span className="fen-xi-badge">
       <span
         className="fen-xi-badge__picture"
-        style={{ backgroundImage: `url(${assetUrl(hasReport ? 'images/icon_25.png' : 'images/icon_26.png')})` }}
+        style={{ borderImageSource: `url(${assetUrl(hasReport ? 'images/icon_25.png' : 'images/icon_26.png')})` }}
       >
         {hasReport ? '有面料分析报价单' : '无面料分析报价单'}
       </span>
@@ -119,6 +119,8 @@ function BannerCarousel({ banners, onOpen }: { banners: BannerDto[]; onOpen: (ba
 export function FenXiPage() {
   const context = usePageContext();
   const alive = useAlive();
+  // Opened as a page of its own (after a submission) it needs a way back; as a tab it has none.
+  const inTabSlot = useContext(TabSlotContext);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [analyses, setAnalyses] = useState<AnalysisDto[]>([]);
@@ -187,6 +189,11 @@ export function FenXiPage() {
 
   const bar = (
     <div className="fen-xi-bar">
+      {!inTabSlot && (
+        <button type="button" className="fen-xi-bar__back" aria-label="返回" onClick={() => context.navigator.pop()}>
+          <LeftOutline />
+        </button>
+      )}
       <span className="fen-xi-bar__title">Weftora</span>
       <div className="fen-xi-bar__search" role="search">
         <SearchOutline className="fen-xi-bar__search-icon" />

@@ -153,79 +153,81 @@ export function TiMianTuPage({ arguments: fabricType = null }: { arguments?: str
 
   return (
     <Page title="提交面料" bar={<></>}>
-      <LoadingDialog loading={submit.busy} message="加载中..." dimOpacity={0.6} textColor="#fff">
-        <div className="ti-mian-tu">
-          <div className="ti-mian-tu__card">
-            <div className="ti-mian-tu__scroll">
-              <div className="ti-mian-tu__mail">
-                <p>请您把面料邮寄到：</p>
-                <p>{Util.normalize(configDto.address)}</p>
-                <p>{`${Util.normalize(configDto.name)} ${Util.normalize(configDto.phoneNumber)}`}</p>
-              </div>
-              <div className="ti-mian-tu__pictures">
-                <p className="ti-mian-tu__title">上传面料图片：</p>
-                <div className="ti-mian-tu__slots">
-                  {mapWithIndex(imagePaths, (path, i) =>
-                    path === '' ? (
-                      <JiaTuKuang key={i} index={i} onAdd={() => shangChuanDialog(i)} />
-                    ) : (
-                      <PictureSlot key={i} index={i} path={path} onDelete={() => deleteSlot(i)} />
-                    ),
-                  )}
+      <div className="ti-mian-tu-frame">
+        <LoadingDialog loading={submit.busy} message="加载中..." dimOpacity={0.6} textColor="#fff">
+          <div className="ti-mian-tu">
+            <div className="ti-mian-tu__card">
+              <div className="ti-mian-tu__scroll">
+                <div className="ti-mian-tu__mail">
+                  <p>请您把面料邮寄到：</p>
+                  <p>{Util.normalize(configDto.address)}</p>
+                  <p>{`${Util.normalize(configDto.name)} ${Util.normalize(configDto.phoneNumber)}`}</p>
+                </div>
+                <div className="ti-mian-tu__pictures">
+                  <p className="ti-mian-tu__title">上传面料图片：</p>
+                  <div className="ti-mian-tu__slots">
+                    {mapWithIndex(imagePaths, (path, i) =>
+                      path === '' ? (
+                        <JiaTuKuang key={i} index={i} onAdd={() => shangChuanDialog(i)} />
+                      ) : (
+                        <PictureSlot key={i} index={i} path={path} onDelete={() => deleteSlot(i)} />
+                      ),
+                    )}
+                  </div>
+                </div>
+                <p className="ti-mian-tu__hint">一次最多可提交4张面料图片</p>
+                <div className="ti-mian-tu__row">
+                  <span className="ti-mian-tu__label">快递公司:</span>
+                  <span className="ti-mian-tu__couriers">
+                    {courier(express.shunfeng)}
+                    {courier(express.others)}
+                  </span>
+                </div>
+                <div className="ti-mian-tu__row">
+                  <span className="ti-mian-tu__label">
+                    发货人姓名
+                    <br />
+                    /快递单号
+                  </span>
+                  <Input
+                    className="ti-mian-tu__input"
+                    aria-label="发货人姓名/快递单号"
+                    placeholder="请选其一填写"
+                    value={nameOrNumber}
+                    onChange={setNameOrNumber}
+                  />
+                </div>
+                <div className="ti-mian-tu__row">
+                  <span className="ti-mian-tu__label">备注：</span>
+                  <Input
+                    className="ti-mian-tu__input"
+                    aria-label="备注"
+                    placeholder="选填"
+                    value={remark}
+                    onChange={setRemark}
+                  />
+                </div>
+                <div className="ti-mian-tu__notes">
+                  <p className="ti-mian-tu__notes-title">注意事项：</p>
+                  {mapWithIndex(attentions, (attention, i) => (
+                    <p key={i} className="ti-mian-tu__note" onClick={() => openAttention(attention)}>
+                      {`${i + 1}.${Util.normalize(attention.title)}；`}
+                    </p>
+                  ))}
                 </div>
               </div>
-              <p className="ti-mian-tu__hint">一次最多可提交4张面料图片</p>
-              <div className="ti-mian-tu__row">
-                <span className="ti-mian-tu__label">快递公司:</span>
-                <span className="ti-mian-tu__couriers">
-                  {courier(express.shunfeng)}
-                  {courier(express.others)}
-                </span>
+              <div className="ti-mian-tu__buttons">
+                <button type="button" className="ti-mian-tu__cancel" onClick={() => context.navigator.pop()}>
+                  取消
+                </button>
+                <button type="button" className="ti-mian-tu__submit" onClick={() => void submit.run()}>
+                  提交
+                </button>
               </div>
-              <div className="ti-mian-tu__row">
-                <span className="ti-mian-tu__label">
-                  发货人姓名
-                  <br />
-                  /快递单号
-                </span>
-                <Input
-                  className="ti-mian-tu__input"
-                  aria-label="发货人姓名/快递单号"
-                  placeholder="请选其一填写"
-                  value={nameOrNumber}
-                  onChange={setNameOrNumber}
-                />
-              </div>
-              <div className="ti-mian-tu__row">
-                <span className="ti-mian-tu__label">备注：</span>
-                <Input
-                  className="ti-mian-tu__input"
-                  aria-label="备注"
-                  placeholder="选填"
-                  value={remark}
-                  onChange={setRemark}
-                />
-              </div>
-              <div className="ti-mian-tu__notes">
-                <p className="ti-mian-tu__notes-title">注意事项：</p>
-                {mapWithIndex(attentions, (attention, i) => (
-                  <p key={i} className="ti-mian-tu__note" onClick={() => openAttention(attention)}>
-                    {`${i + 1}.${Util.normalize(attention.title)}；`}
-                  </p>
-                ))}
-              </div>
-            </div>
-            <div className="ti-mian-tu__buttons">
-              <button type="button" className="ti-mian-tu__cancel" onClick={() => context.navigator.pop()}>
-                取消
-              </button>
-              <button type="button" className="ti-mian-tu__submit" onClick={() => void submit.run()}>
-                提交
-              </button>
             </div>
           </div>
-        </div>
-      </LoadingDialog>
+        </LoadingDialog>
+      </div>
     </Page>
   );
 }
