@@ -1,0 +1,148 @@
+// What the harness asks of any page: open it by route, wait for its calls, and look for the faults
+// a user would see (blank page, busy overlay left up, lost input).
+import type { Locator, Page, Request } from 'playwright-core';
+import type { Field, MainAction } from './route-table';
+
+/** Counts the app's requests (server calls and page code, not pictures) that have not ended yet. */
+export class CallTracker {
+  private open = 0;
+  private lastChange = Date.now();
+
+  constructor(page: Page) {
+    const counted = (r: Request) => r.resourceType() !== 'image';
+    page.on('request', (r) => counted(r) && this.change(1));
+    page.on('requestfinished', (r) => counted(r) && this.change(-1));
+    page.on('requestfailed', (r) => counted(r) && this.change(-1));
+  }
+
+  private change(by: number): void {
+    this.open += by;
+    this.lastChange = Date.now();
+  }
+
+  /** Waits until no call has been open for `quietMs`; throws after `timeoutMs`. */
+  async idle(quietMs = 300, timeoutMs = 15_000): Promise<void> {
+    const deadline = Date.now() + timeoutMs;
+    while (this.open > 0 || Date.now() - this.lastChange < quietMs) {
+      if (Date.now() > deadline) throw new Error(`calls still open after ${timeoutMs} ms`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+}
+
+export const navigatorReady = (page: Page) => page.waitForFunction(() => window.__weftoraNavigator != null);
+
+/**
+ * Pushes a route through the app's navigator without waiting for the page's result; answers the
+ * route table's refusal, e.g. for an argument that must be one of the app's own record classes.
+ */
+export async function openRoute(page: Page, name: string, argument: unknown): Promise<string | null> {
+  return page.evaluate(
+    ([n, a]) => {
+      try {
+        void window.__weftoraNavigator!.push(n as string, a);
+        return null;
+      } catch (error) {
+        return String(error);
+      }
+    },
+    [name, argument] as const,
+  );
+}
+
+export const stackDepth = (page: Page) => page.evaluate(() => window.__weftoraNavigator!.getEntries().length);
+
+/** Closes error alerts, then pops every entry above `depth`. */
+export async function backTo(page: Page, depth: number): Promise<void> {
+  await page.evaluate((keep) => {
+    const nav = window.__weftoraNavigator!;
+    while (nav.getEntries().length > keep) nav.pop();
+  }, depth);
+  await page.waitForTimeout(30);
+}
+
+/** Closes the error alerts on screen, top first, with their "知道了". */
+export async function closeAlerts(page: Page): Promise<void> {
+  const buttons = page.locator('.error-alert__button');
+  for (let n = await buttons.count(); n > 0; n = await buttons.count()) {
+    await buttons.last().tap({ timeout: 2000 });
+    await page.waitForTimeout(30);
+    if ((await buttons.count()) >= n) throw new Error('an error alert does not close on "知道了"');
+  }
+}
+
+/**
+ * Problems a user would see on the top page: blank, the render-error fallback, or a busy overlay or
+ * spinner still up although no call is open.
+ */
+export async function visibleProblems(page: Page, { callsEnded }: { callsEnded: boolean }): Promise<string[]> {
+  return page.evaluate((ended) => {
+    const problems: string[] = [];
+    const pages = [...document.querySelectorAll<HTMLElement>('.nav-page')];
+    const top = pages.at(-1);
+    if (top == null) return ['no page on the stack'];
+    const shown = (el: Element) => {
+      const box = (el as HTMLElement).getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.display !== 'none';
+    };
+    const hasText = (top.innerText ?? '').trim() !== '';
+    const hasPicture = [...top.querySelectorAll('img, canvas, svg, input, textarea')].some(shown);
+    if (!hasText && !hasPicture) problems.push('blank page');
+    if (top.querySelector('.entry-error'))
+      problems.push(`render error: ${(top.querySelector('.entry-error') as HTMLElement).innerText}`);
+    if (ended) {
+      const busy = [
+        ...document.querySelectorAll(
+          '.loading-dialog__dim, .loading-dialog__box, .adm-spin-loading, .adm-loading, .adm-skeleton',
+        ),
+      ].filter(shown);
+      for (const el of busy) problems.push(`busy indicator left up: ${el.className}`);
+    }
+    return problems;
+  }, callsEnded);
+}
+
+/** The newest page entry of a route; it stays the same entry when dialogs open above it. */
+export const routePage = (page: Page, route: string): Locator =>
+  page.locator(`.nav-page[data-route="${route}"]`).last();
+
+/** The field with this hint on the route's page, or null when the page does not have it (yet). */
+export async function fieldOf(page: Page, route: string, field: Field): Promise<Locator | null> {
+  const input = routePage(page, route).getByPlaceholder(field.hint, { exact: true });
+  return (await input.count()) > 0 ? input.first() : null;
+}
+
+/** The main action's button on the top entry, or null when the page does not have it (yet). */
+export async function buttonOf(page: Page, action: MainAction): Promise<Locator | null> {
+  const top = routePage(page, action.route);
+  const byRole = top.getByRole('button', { name: action.button, exact: true });
+  if ((await byRole.count()) > 0) return byRole.first();
+  const byText = top.getByText(action.button, { exact: true });
+  return (await byText.count()) > 0 ? byText.first() : null;
+}
+
+/** Types every field of the action; answers the fields the page has. */
+export async function fillFields(page: Page, action: MainAction): Promise<{ field: Field; input: Locator }[]> {
+  const filled: { field: Field; input: Locator }[] = [];
+  for (const field of action.fields) {
+    const input = await fieldOf(page, action.route, field);
+    if (input == null || !(await input.isEditable())) continue;
+    await input.fill(field.value);
+    filled.push({ field, input });
+  }
+  return filled;
+}
+
+/** Fields whose text is no longer what was typed, on a page that is still open. */
+export async function lostInput(filled: { field: Field; input: Locator }[]): Promise<string[]> {
+  const lost: string[] = [];
+  for (const { field, input } of filled) {
+    // A page that closed itself after a late success has nothing left to keep.
+    if ((await input.count()) === 0) continue;
+    const now = await input.inputValue();
+    if (now !== field.value)
+      lost.push(`"${field.hint}" holds ${JSON.stringify(now)}, typed ${JSON.stringify(field.value)}`);
+  }
+  return lost;
+}
