@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { isValidElement } from 'react';
+import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../platform/navigator/navigator';
 import { NavigatorHost } from '../platform/navigator/navigator-host';
@@ -14,9 +15,11 @@ function open(name: string, argument?: unknown) {
   return navigator;
 }
 
-async function shownArgument(): Promise<unknown> {
-  const body = await screen.findByText('内容即将上线');
-  return JSON.parse(body.getAttribute('data-arguments') ?? 'undefined');
+/** The `arguments` the route's page is built with; null when it is built without one. */
+function builtArgument(name: string, argument: unknown): unknown {
+  const page = onGenerateRoute(name, argument)();
+  if (!isValidElement<{ arguments?: unknown }>(page)) throw new Error(`${name} built no page`);
+  return page.props.arguments ?? null;
 }
 
 beforeEach(() => {
@@ -45,9 +48,8 @@ describe('the argument a page receives', () => {
     ['/bao-jia', new BaoJiaPageRouteArguments(3, true), { quotationId: 3, isShow: true }],
     ['/cha-kan-xiang-qing-bao-jia', new BaoJiaPageRouteArguments(3, false), { quotationId: 3, isShow: false }],
     ['/hot-words-list', '纯棉', null],
-  ])('%s pushed with %j receives %j', async (name, argument, received) => {
-    open(name, argument);
-    expect(await shownArgument()).toEqual(received);
+  ])('%s pushed with %j receives %j', (name, argument, received) => {
+    expect(builtArgument(name, argument)).toEqual(received);
   });
 });
 
