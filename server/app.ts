@@ -12,6 +12,7 @@ import { contentRoutes } from './routes/content.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { statementRoutes } from './routes/statements.ts';
 import { testControlRoutes } from './routes/test-control.ts';
+import { testSeedRoutes } from './routes/test-seed.ts';
 import { Store } from './store/store.ts';
 
 export interface ServerOptions {
@@ -59,6 +60,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   orderRoutes(router, store);
   statementRoutes(router, store);
   testControlRoutes(app, store, faults, recorder);
+  testSeedRoutes(app, store);
 
   return Object.assign(app, { store, router, uploads });
 }

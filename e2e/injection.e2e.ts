@@ -1,0 +1,114 @@
+// Server texts carrying markup and script must show as text and never run; search texts with URL
+// characters must reach the server as typed.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { backTo, CallTracker, fieldOf, navigatorReady, openRoute, stackDepth, visibleProblems } from './page-checks';
+import { quietStartPreferences } from './quiet-start';
+import { appRoutes, mainActions } from './route-table';
+import { apiUrl, appUrl, demoSession, lastRequest, launchPhone, resetServer, screenshot, type Phone } from './support';
+
+const markup = '<img src=x onerror="window.__xss=1"><script>window.__xss=1</script>';
+const picture = 'x.png"><img src=x onerror="window.__xss=1">';
+
+declare global {
+  interface Window {
+    __xss?: number;
+  }
+}
+
+let phone: Phone;
+let calls: CallTracker;
+const showingMarkup = new Set<string>();
+const notOpened = new Set<string>();
+
+async function seedMarkup(): Promise<void> {
+  const res = await fetch(apiUrl('/__test/seed-markup'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ text: markup, picture }),
+  });
+  if (!res.ok) throw new Error(`seeding markup answered ${res.status}`);
+}
+
+beforeAll(async () => {
+  await resetServer();
+  const session = await demoSession();
+  await seedMarkup();
+  phone = await launchPhone({ ...session, ...quietStartPreferences() });
+  calls = new CallTracker(phone.page);
+  await phone.page.goto(appUrl('/'));
+  await navigatorReady(phone.page);
+  await phone.page.locator('.nav-page[data-route="/tab"]').waitFor();
+  await calls.idle();
+});
+
+afterAll(async () => {
+  await phone?.browser.close();
+  await resetServer();
+  console.log(`injection: ${showingMarkup.size} routes show seeded markup as text: ${[...showingMarkup].join(', ')}`);
+  if (notOpened.size) console.log(`injection: not opened: ${[...notOpened].join(', ')}`);
+});
+
+/** Markup that became elements, or script that ran. */
+async function injected(): Promise<string[]> {
+  return phone.page.evaluate(() => {
+    const found: string[] = [];
+    if (window.__xss !== undefined) found.push('window.__xss was set');
+    if (document.querySelector('#root img[src="x"]')) found.push('an <img src=x> element was made from server text');
+    if (document.querySelector('#root [onerror]')) found.push('an element with an onerror attribute exists');
+    for (const s of document.querySelectorAll('#root script')) found.push(`a script element: ${s.textContent}`);
+    return found;
+  });
+}
+
+it('server texts with markup and script show as text on every route and run nothing', async () => {
+  const { page } = phone;
+  const problems: string[] = [];
+  for (const route of appRoutes()) {
+    const depth = await stackDepth(page);
+    phone.errors.length = 0;
+    if ((await openRoute(page, route.name, route.argument)) != null) {
+      notOpened.add(route.name);
+      continue;
+    }
+    await calls.idle();
+    await page.waitForTimeout(150);
+    const found = [...(await injected()), ...(await visibleProblems(page, { callsEnded: true }))];
+    found.push(...phone.errors.map((e) => `uncaught: ${e.message}`));
+    if (found.length) {
+      await screenshot(page, `injection${route.name.replaceAll('/', '_') || '_root'}`);
+      problems.push(...found.map((f) => `${route.name}: ${f}`));
+    }
+    const text = await page.locator('.nav-page').last().innerText();
+    if (text.includes('<img src=x') || text.includes('<script>')) showingMarkup.add(route.name);
+    await backTo(page, depth);
+  }
+  expect(problems).toEqual([]);
+});
+
+const searchTexts = ['棉&麻=1#2+3', 'a+b c&d', '#面料'];
+
+it.each(mainActions.filter((a) => !a.sendsRecord).map((a) => [a.label, a] as const))(
+  '%s: search texts with & = # + and Chinese reach the server unchanged',
+  async (_label, action) => {
+    const { page } = phone;
+    const depth = await stackDepth(page);
+    await openRoute(page, action.route, null);
+    await calls.idle();
+    try {
+      const input = await fieldOf(page, action.route, action.fields[0]);
+      if (input == null) {
+        console.log(`injection: ${action.route} has no search field "${action.fields[0].hint}" yet; not covered`);
+        return;
+      }
+      for (const text of searchTexts) {
+        await input.fill(text);
+        await input.press('Enter');
+        await calls.idle();
+        const { result } = (await lastRequest(action.path)) as { result: { query: Record<string, unknown> } };
+        expect(Object.values(result.query)).toContain(text);
+      }
+    } finally {
+      await backTo(page, depth);
+    }
+  },
+);
