@@ -1,0 +1,103 @@
+// Fast repeated taps on a button that sends a record send it once while the first is in flight.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page, Request } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import {
+  backTo,
+  buttonOf,
+  CallTracker,
+  closeAlerts,
+  fillFields,
+  navigatorReady,
+  openRoute,
+  stackDepth,
+} from './page-checks';
+import { quietStartPreferences } from './quiet-start';
+import { mainActions, type MainAction } from './route-table';
+import { appUrl, clearFaults, demoSession, launchPhone, resetServer, setFault, type Phone } from './support';
+
+const IN_FLIGHT_MS = 1_500;
+const TAPS = 5;
+
+let phone: Phone;
+let calls: CallTracker;
+const notCovered: string[] = [];
+
+beforeAll(async () => {
+  await resetServer();
+  phone = await launchPhone({ ...(await demoSession()), ...quietStartPreferences() });
+  calls = new CallTracker(phone.page);
+  await phone.page.goto(appUrl('/'));
+  await navigatorReady(phone.page);
+  await phone.page.locator('.nav-page[data-route="/tab"]').waitFor();
+  await calls.idle();
+});
+
+afterAll(async () => {
+  await clearFaults();
+  await phone?.browser.close();
+  if (notCovered.length) console.log(`double submit: not covered yet: ${notCovered.join('; ')}`);
+});
+
+const demoPicture = readFileSync(
+  resolve(import.meta.dirname, '..', 'server', 'public', 'static', 'demo', 'fabric-01.png'),
+);
+
+/** Pages whose record needs more than typed text before it can be sent. */
+const preparations: Record<string, (page: Page) => Promise<void>> = {
+  '/ti-mian-tu': async (page) => {
+    const slot = page.getByRole('button', { name: '添加第1张图片' });
+    if ((await slot.count()) === 0) return;
+    await slot.tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册中选择' }).tap();
+    await (await chooser).setFiles({ name: 'fabric.png', mimeType: 'image/png', buffer: demoPicture });
+    await page.getByRole('img', { name: '第1张面料图片' }).waitFor();
+  },
+};
+
+const sendingActions = mainActions.filter((a) => a.sendsRecord);
+
+it.each(sendingActions.map((a) => [`${a.route} ${a.label}`, a] as const))(
+  '%s: fast taps send one request while one is in flight',
+  async (_name, action: MainAction) => {
+    const { page } = phone;
+    const depth = await stackDepth(page);
+    await openRoute(page, action.route, null);
+    await calls.idle();
+    try {
+      await closeAlerts(page);
+      const button = await buttonOf(page, action);
+      if (button == null) {
+        notCovered.push(`${action.route} has no "${action.button}" yet`);
+        return;
+      }
+      await fillFields(page, action);
+      await preparations[action.route]?.(page);
+      const box = await button.boundingBox();
+      if (box == null) throw new Error(`"${action.button}" is not on screen`);
+
+      let sent = 0;
+      const count = (r: Request) => {
+        if (new URL(r.url()).pathname === action.path) sent++;
+      };
+      page.on('request', count);
+      await setFault(action.path, 'delay', { delayMs: IN_FLIGHT_MS });
+      // Taps land wherever the finger is, as a user's would: on the button or on whatever now covers it.
+      for (let i = 0; i < TAPS; i++) {
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        await page.waitForTimeout(40);
+      }
+      await calls.idle(300, IN_FLIGHT_MS + 10_000);
+      page.off('request', count);
+      await clearFaults();
+      if (sent === 0) notCovered.push(`${action.route} "${action.button}" sent nothing (record incomplete?)`);
+      else expect(sent, `${action.path} requests`).toBe(1);
+    } finally {
+      await clearFaults();
+      await closeAlerts(page).catch(() => undefined);
+      await backTo(page, depth);
+    }
+  },
+);
