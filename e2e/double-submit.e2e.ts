@@ -14,8 +14,17 @@ import {
   stackDepth,
 } from './page-checks';
 import { quietStartPreferences } from './quiet-start';
-import { mainActions, type MainAction } from './route-table';
-import { appUrl, clearFaults, demoSession, launchPhone, resetServer, setFault, type Phone } from './support';
+import { appRoutes, mainActions, type MainAction } from './route-table';
+import {
+  appUrl,
+  clearFaults,
+  demoSession,
+  launchPhone,
+  resetServer,
+  screenshot,
+  setFault,
+  type Phone,
+} from './support';
 
 const IN_FLIGHT_MS = 1_500;
 const TAPS = 5;
@@ -58,13 +67,14 @@ const preparations: Record<string, (page: Page) => Promise<void>> = {
 };
 
 const sendingActions = mainActions.filter((a) => a.sendsRecord);
+const argumentOf = (route: string) => appRoutes().find((r) => r.name === route)?.argument ?? null;
 
 it.each(sendingActions.map((a) => [`${a.route} ${a.label}`, a] as const))(
   '%s: fast taps send one request while one is in flight',
   async (_name, action: MainAction) => {
     const { page } = phone;
     const depth = await stackDepth(page);
-    await openRoute(page, action.route, null);
+    await openRoute(page, action.route, argumentOf(action.route));
     await calls.idle();
     try {
       await closeAlerts(page);
@@ -92,6 +102,7 @@ it.each(sendingActions.map((a) => [`${a.route} ${a.label}`, a] as const))(
       await calls.idle(300, IN_FLIGHT_MS + 10_000);
       page.off('request', count);
       await clearFaults();
+      if (sent === 0) await screenshot(page, `double-submit${action.route.replaceAll('/', '_')}-nothing-sent`);
       if (sent === 0) notCovered.push(`${action.route} "${action.button}" sent nothing (record incomplete?)`);
       else expect(sent, `${action.path} requests`).toBe(1);
     } finally {
