@@ -125,7 +125,7 @@ export interface PushPop {
 }
 
 /**
- * Signed out, a tab other than home pushes the sign-in page and its back arrow pops it: tap-to-next-frame
+ * Signed out, a tab other than home pushes the sign-in page and the back key pops it: tap-to-next-frame
  * of both, and the JS heap after a forced collection following the first and the last cycle.
  */
 export async function pushPop(browser: Browser, appUrl: string, cycles: number): Promise<PushPop> {
@@ -142,7 +142,8 @@ export async function pushPop(browser: Browser, appUrl: string, cycles: number):
     await signIn.waitFor();
     await pause(260);
     const pushed = (await tapTimes(page)).at(-1)!;
-    await signIn.locator('.adm-nav-bar-back').tap();
+    // The sign-in page has no title bar: it is left with the system back key.
+    await page.evaluate(() => history.back());
     await signIn.waitFor({ state: 'detached' });
     await pause(60);
     const popped = (await tapTimes(page)).at(-1)!;

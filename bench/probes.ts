@@ -33,16 +33,19 @@ export function watchContentPainted(selector: string): string {
 }
 
 /**
- * Records in window.__benchTaps, for every tap, the time from the tap reaching the page (its click) to the
- * next painted frame. The browser's own touch-to-click gesture delay is left out: it is not the app's.
+ * Records in window.__benchTaps, for every tap and every back key (the browser's back, which the app's
+ * navigator follows), the time from the event reaching the page to the next painted frame. The browser's
+ * own touch-to-click gesture delay is left out: it is not the app's.
  */
 export const watchTaps = `(() => {
   ${afterNextPaint}
   window.__benchTaps = [];
-  addEventListener('click', (e) => {
+  const measure = (e) => {
     const start = e.timeStamp;
     afterNextPaint(() => window.__benchTaps.push(performance.now() - start));
-  }, true);
+  };
+  addEventListener('click', measure, true);
+  addEventListener('popstate', measure, true);
 })();`;
 
 /** Stores preferences as the app's store writes them (JSON texts) before the app first starts. */

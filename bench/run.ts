@@ -96,7 +96,7 @@ async function main(): Promise<void> {
         met: median(stackRuns.pushMs) <= 16,
       },
       {
-        figure: 'pop, tap to next frame',
+        figure: 'pop (back key) to next frame',
         value: round(median(stackRuns.popMs)),
         unit: 'ms',
         goal: '≤ 16',
