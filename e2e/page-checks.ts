@@ -118,8 +118,13 @@ export async function buttonOf(page: Page, action: MainAction): Promise<Locator 
   const top = routePage(page, action.route);
   const byRole = top.getByRole('button', { name: action.button, exact: true });
   if ((await byRole.count()) > 0) return byRole.first();
+  // A placeholder page's title may read like the button; the title bar is never the action.
   const byText = top.getByText(action.button, { exact: true });
-  return (await byText.count()) > 0 ? byText.first() : null;
+  for (let i = 0; i < (await byText.count()); i++) {
+    const candidate = byText.nth(i);
+    if (!(await candidate.evaluate((el) => el.closest('.adm-nav-bar') != null))) return candidate;
+  }
+  return null;
 }
 
 /** Types every field of the action; answers the fields the page has. */
