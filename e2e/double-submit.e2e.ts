@@ -8,6 +8,7 @@ import {
   buttonOf,
   CallTracker,
   closeAlerts,
+  toastsGone,
   fillFields,
   navigatorReady,
   openRoute,
@@ -85,6 +86,7 @@ it.each(sendingActions.map((a) => [`${a.route} ${a.label}`, a] as const))(
       }
       await fillFields(page, action);
       await preparations[action.route]?.(page);
+      await toastsGone(page);
       const box = await button.boundingBox();
       if (box == null) throw new Error(`"${action.button}" is not on screen`);
 

@@ -39,8 +39,13 @@ export const navigatorReady = (page: Page) => page.waitForFunction(() => window.
 export async function openRoute(page: Page, name: string, argument: unknown): Promise<string | null> {
   return page.evaluate(
     ([n, a]) => {
+      const quotation = a as { quotationId?: number | null; isShow?: boolean | null } | null;
+      const given =
+        typeof a === 'object' && a !== null && 'quotationId' in a
+          ? window.__weftoraQuotationArgument!(quotation?.quotationId ?? null, quotation?.isShow ?? null)
+          : a;
       try {
-        void window.__weftoraNavigator!.push(n as string, a);
+        void window.__weftoraNavigator!.push(n as string, given);
         return null;
       } catch (error) {
         return String(error);
@@ -62,6 +67,16 @@ export async function backTo(page: Page, depth: number): Promise<void> {
 }
 
 /** Closes the error alerts on screen, top first, with their "知道了". */
+/** The message pill's band takes taps while it shows, as a toast should; wait until every pill has gone. */
+export async function toastsGone(page: Page): Promise<void> {
+  const bands = page.locator('.toast-pill__band');
+  const deadline = Date.now() + 5000;
+  while ((await bands.count()) > 0) {
+    if (Date.now() > deadline) throw new Error('a message pill stays up');
+    await page.waitForTimeout(100);
+  }
+}
+
 export async function closeAlerts(page: Page): Promise<void> {
   const buttons = page.locator('.error-alert__button');
   for (let n = await buttons.count(); n > 0; n = await buttons.count()) {
@@ -94,7 +109,7 @@ export async function visibleProblems(page: Page, { callsEnded }: { callsEnded: 
     if (ended) {
       const busy = [
         ...document.querySelectorAll(
-          '.loading-dialog__dim, .loading-dialog__box, .adm-spin-loading, .adm-loading, .adm-skeleton',
+          '.loading-dialog__dim, .loading-dialog__box, .adm-spin-loading, .spinner, .adm-loading, .adm-skeleton',
         ),
       ].filter(shown);
       for (const el of busy) problems.push(`busy indicator left up: ${el.className}`);
