@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
+import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { serveStatic } from './static-server';
@@ -41,7 +42,9 @@ export interface Stack {
 
 /** Builds the app against a stand-in server on a free loopback port and serves both until stopped. */
 /** `mode` 'e2e' adds the browser tests' entry to the navigator; the benchmark builds for production. */
-export async function startStack(mode: 'e2e' | 'production' = 'e2e', outDir = resolve(root, 'node_modules', `.${mode}-dist`)): Promise<Stack> {
+export async function startStack(mode: 'e2e' | 'production' = 'e2e'): Promise<Stack> {
+  // One folder per run, so runs side by side never serve each other's half-written build.
+  const outDir = resolve(root, 'node_modules', `.${mode}-dist-${process.pid}`);
   const [apiPort, appPort] = [await freePort(), await freePort()];
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -49,6 +52,9 @@ export async function startStack(mode: 'e2e' | 'production' = 'e2e', outDir = re
     env: { ...process.env, PORT: String(apiPort) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  const killServer = () => server.kill();
+  // A run that dies still takes its server with it.
+  process.once('exit', killServer);
   try {
     process.env.VITE_API_BASE_URL = apiUrl;
     await build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
@@ -60,7 +66,9 @@ export async function startStack(mode: 'e2e' | 'production' = 'e2e', outDir = re
       outDir,
       stop: async () => {
         site.close();
-        server.kill();
+        killServer();
+        process.off('exit', killServer);
+        rmSync(outDir, { recursive: true, force: true });
       },
     };
   } catch (error) {
