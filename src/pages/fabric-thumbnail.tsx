@@ -1,5 +1,5 @@
 import { useState, type ComponentType } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../shared/spinner';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { showChaKanPic } from '../diyingtanchuang/cha-kan-pic';
 import { usePageContext } from '../platform/navigator/page-context';
@@ -28,7 +28,7 @@ export function CachedFabricThumbnail({ url }: { url: string }) {
         className="fabric-thumbnail__picture"
         src={url}
         fit="fill"
-        placeholder={<SpinLoading className="fabric-thumbnail__spinner" style={{ '--size': '24px' }} />}
+        placeholder={<Spinner className="fabric-thumbnail__spinner" size={24} />}
         errorView={
           <span className="fabric-thumbnail__error" role="img" aria-label="图片加载失败">
             <ExclamationCircleOutline />

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './spinner';
 import type { PageContext } from './page-context';
 import './loading-dialog.css';
 
@@ -12,7 +12,7 @@ interface LoadingBoxProps {
 function LoadingBox({ message = '加载中...', indicator, textColor = '#fff' }: LoadingBoxProps) {
   return (
     <div className="loading-dialog__box" role="status">
-      {indicator ?? <SpinLoading color="white" style={{ '--size': '36px' }} />}
+      {indicator ?? <Spinner size={36} color="#fff" />}
       <span className="loading-dialog__message" style={{ color: textColor }}>
         {message}
       </span>

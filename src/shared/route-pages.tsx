@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './spinner';
 import { HomePage } from '../pages/home_page';
 import type { BaoJiaPageRouteArguments } from '../http/shared/bao-jia-page-route-arguments';
 
@@ -30,7 +30,7 @@ function onDemand<A = never>(load: () => Promise<PageComponent<A>>): PageCompone
 function PageLoading(): ReactNode {
   return (
     <div style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <SpinLoading color="primary" style={{ '--size': '28px' }} />
+      <Spinner size={28} />
     </div>
   );
 }

@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { ulid } from 'ulid';
 import { insertOverlay } from '../platform/overlay';
 import { currentScreenSize } from '../platform/screen';
-import { downloadDirectory } from '../platform/directories';
 import { captureScreen } from './screen-adaptation';
 import { ToastPill } from './toast-pill';
 import type { PageContext } from './page-context';
@@ -76,6 +75,8 @@ export const Util = {
   },
 
   async findLocalPath(): Promise<string> {
+    // Only the upgrade needs the file system; keep it out of the first page's code.
+    const { downloadDirectory } = await import('../platform/directories');
     return (await downloadDirectory()).uri;
   },
 

@@ -1,5 +1,5 @@
 import { useState, type RefObject } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './spinner';
 import { PictureOutline } from 'antd-mobile-icons';
 
 /** The picture inside a zoom view, with a small spinner while it loads and a quiet mark if it fails. */
@@ -20,7 +20,7 @@ export function ZoomImage({ src, imgRef }: { src: string; imgRef: RefObject<HTML
       )}
       {status === 'loading' && (
         <span className="zoom-image__state" role="progressbar" aria-label="图片加载中">
-          <SpinLoading color="white" style={{ '--size': '20px' }} />
+          <Spinner size={20} color="#fff" />
         </span>
       )}
       {status === 'error' && (
