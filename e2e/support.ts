@@ -48,7 +48,8 @@ export async function launchPhone(preferences: Record<string, unknown> = {}): Pr
   await context.addInitScript((prefs: Record<string, unknown>) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
-    for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    for (const [key, value] of Object.entries(prefs))
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, preferences);
   const page = await context.newPage();
   const errors: Error[] = [];
@@ -59,8 +60,16 @@ export async function launchPhone(preferences: Record<string, unknown> = {}): Pr
 /** Signs the demo account in through the server and answers the five session keys to seed. */
 export async function demoSession(): Promise<Record<string, unknown>> {
   const res = await control('POST', '/api/static/login', { code: demoAccount.code, userName: demoAccount.phone });
-  const { result } = (await res.json()) as { result: { token: string; session: { id: number; userName: string; displayName: string | null } } };
-  return { admin: false, id: result.session.id, userName: result.session.userName, displayName: result.session.displayName, token: result.token };
+  const { result } = (await res.json()) as {
+    result: { token: string; session: { id: number; userName: string; displayName: string | null } };
+  };
+  return {
+    admin: false,
+    id: result.session.id,
+    userName: result.session.userName,
+    displayName: result.session.displayName,
+    token: result.token,
+  };
 }
 
 const screensDir = resolve(import.meta.dirname, '..', 'test-results', 'screens');
@@ -76,7 +85,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export async function signInAsDemo(page: Page): Promise<void> {
   const prefs = await demoSession();
   await page.evaluate((p: Record<string, unknown>) => {
-    for (const [key, value] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    for (const [key, value] of Object.entries(p))
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, prefs);
   await page.reload();
 }

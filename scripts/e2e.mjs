@@ -18,9 +18,13 @@ function chromiumPath() {
 if (!chromiumPath()) {
   if (process.getuid?.() === 0 && which('apt-get')) {
     console.log("Installing Debian's chromium and fonts-noto-cjk...");
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk', { stdio: 'inherit' });
+    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk', {
+      stdio: 'inherit',
+    });
   } else {
-    console.error("Browser tests need Chromium: install Debian's packages `chromium` and `fonts-noto-cjk` (sudo apt-get install chromium fonts-noto-cjk), or set CHROMIUM_PATH.");
+    console.error(
+      "Browser tests need Chromium: install Debian's packages `chromium` and `fonts-noto-cjk` (sudo apt-get install chromium fonts-noto-cjk), or set CHROMIUM_PATH.",
+    );
     process.exit(1);
   }
 }

@@ -26,14 +26,27 @@ const convert = findImageMagick();
 const only = new Set(process.argv.slice(2));
 const scratch = mkdtempSync(resolve(tmpdir(), 'weftora-images-'));
 mkdirSync(target, { recursive: true });
-for (const file of readdirSync(sources).filter((f) => f.endsWith('.svg')).sort()) {
+for (const file of readdirSync(sources)
+  .filter((f) => f.endsWith('.svg'))
+  .sort()) {
   const jpg = file.endsWith('.jpg.svg');
   const name = jpg ? file.slice(0, -'.svg'.length) : file.replace(/\.svg$/, '.png');
   if (only.size > 0 && !only.has(name)) continue;
   const drawn = resolve(scratch, 'drawn.png');
   execFileSync('rsvg-convert', ['-o', drawn, resolve(sources, file)], { stdio: 'inherit' });
   const args = jpg
-    ? [drawn, '-background', 'white', '-flatten', '-strip', '-quality', '78', '-sampling-factor', '4:2:0', resolve(target, name)]
+    ? [
+        drawn,
+        '-background',
+        'white',
+        '-flatten',
+        '-strip',
+        '-quality',
+        '78',
+        '-sampling-factor',
+        '4:2:0',
+        resolve(target, name),
+      ]
     : [drawn, '-strip', '-define', 'png:compression-level=9', `PNG32:${resolve(target, name)}`];
   execFileSync(convert, args, { stdio: 'inherit' });
   console.log(name);

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { asObject, JsonShapeError, nestedJson, optBool, optInt, optRecord, optRecordList, optString, optStringList, recordToString, type JsonObject } from './json';
+import {
+  asObject,
+  JsonShapeError,
+  nestedJson,
+  optBool,
+  optInt,
+  optRecord,
+  optRecordList,
+  optString,
+  optStringList,
+  recordToString,
+  type JsonObject,
+} from './json';
 
 class InnerDto {
   code: string | null = null;
@@ -31,7 +43,14 @@ class SampleDto {
     });
   }
   toJson(): JsonObject {
-    return { name: this.name, ...nestedJson('inner', this.inner), count: this.count, ...nestedJson('lines', this.lines), done: this.done, tags: this.tags };
+    return {
+      name: this.name,
+      ...nestedJson('inner', this.inner),
+      count: this.count,
+      ...nestedJson('lines', this.lines),
+      done: this.done,
+      tags: this.tags,
+    };
   }
   toString(): string {
     return recordToString('SampleDto', [
@@ -49,7 +68,13 @@ describe('record rules', () => {
   });
 
   it('decodes nested records and lists in order', () => {
-    const dto = SampleDto.fromJson({ inner: { code: 'a' }, lines: [{ code: '1' }, { code: '2' }], tags: ['x', 'y'], count: 3, done: true });
+    const dto = SampleDto.fromJson({
+      inner: { code: 'a' },
+      lines: [{ code: '1' }, { code: '2' }],
+      tags: ['x', 'y'],
+      count: 3,
+      done: true,
+    });
     expect(dto.inner?.code).toBe('a');
     expect(dto.lines?.map((l) => l.code)).toEqual(['1', '2']);
     expect(dto.tags).toEqual(['x', 'y']);
@@ -75,7 +100,14 @@ describe('record rules', () => {
     const json = new SampleDto().toJson();
     expect(Object.keys(json)).toEqual(['name', 'count', 'done', 'tags']);
     expect(json.name).toBeNull();
-    const full = SampleDto.fromJson({ name: 'n', inner: { code: 'c' }, count: 1, lines: [], done: false, tags: [] }).toJson();
+    const full = SampleDto.fromJson({
+      name: 'n',
+      inner: { code: 'c' },
+      count: 1,
+      lines: [],
+      done: false,
+      tags: [],
+    }).toJson();
     expect(Object.keys(full)).toEqual(['name', 'inner', 'count', 'lines', 'done', 'tags']);
   });
 

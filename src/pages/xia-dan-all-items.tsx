@@ -4,7 +4,8 @@ import { debugLog } from '../shared/debug-log';
 import { Page, PagePlaceholder } from '../shared/page';
 import { useOnEvent, useOnMount } from '../shared/page-effects';
 
-const load = () => new QuotationService().getAllQuotation().catch((error: unknown) => debugLog('list load failed', error));
+const load = () =>
+  new QuotationService().getAllQuotation().catch((error: unknown) => debugLog('list load failed', error));
 
 /** Loads its list when it enters its tab slot and again on every refresh event. */
 export function XiaDanAllItemsPage() {

@@ -39,7 +39,11 @@ async function downloadNative(
   }
 }
 
-async function downloadWeb(url: string, name: string, onProgress: (p: DownloadProgress) => void): Promise<DownloadedFile> {
+async function downloadWeb(
+  url: string,
+  name: string,
+  onProgress: (p: DownloadProgress) => void,
+): Promise<DownloadedFile> {
   // A client of its own: no base address, no session or version headers.
   const client = axios.create({ timeout: oneHour });
   const answer = await client.get<ArrayBuffer>(url, {

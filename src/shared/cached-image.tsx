@@ -25,7 +25,16 @@ const defaultMark = (
 
 type Status = 'loading' | 'loaded' | 'error';
 
-function CachedPicture({ src, alt = '', className, style, fit = 'cover', placeholder, errorView, onClick }: CachedImageProps) {
+function CachedPicture({
+  src,
+  alt = '',
+  className,
+  style,
+  fit = 'cover',
+  placeholder,
+  errorView,
+  onClick,
+}: CachedImageProps) {
   const [status, setStatus] = useState<Status>(src ? 'loading' : 'error');
   const stand = placeholder ?? defaultMark;
   return (

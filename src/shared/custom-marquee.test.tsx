@@ -20,7 +20,15 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 describe('CustomMarquee', () => {
   beforeEach(() =>
     vi.useFakeTimers({
-      toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+      toFake: [
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+      ],
     }),
   );
   afterEach(() => vi.useRealTimers());

@@ -21,7 +21,15 @@ it('asks the system toast with exactly the phone-missing arguments', async () =>
     textcolor: 4294967295,
     fontSize: 16,
   });
-  expect(Object.keys(invokeMethod.mock.calls[0][1])).toEqual(['msg', 'length', 'time', 'gravity', 'bgcolor', 'textcolor', 'fontSize']);
+  expect(Object.keys(invokeMethod.mock.calls[0][1])).toEqual([
+    'msg',
+    'length',
+    'time',
+    'gravity',
+    'bgcolor',
+    'textcolor',
+    'fontSize',
+  ]);
 });
 
 it('does not let a failing native side reach the page', async () => {

@@ -45,26 +45,34 @@ export const pageKinds = {
   ContactUsPage: kind(onDemand(() => import('../pages/contact-us').then((m) => m.ContactUsPage))),
   EditAdressPage: kind(onDemand(() => import('../pages/edit-adress').then((m) => m.EditAdressPage))),
   TiMianTuPage: kind<string>(onDemand(() => import('../pages/ti-mian-tu').then((m) => m.TiMianTuPage))),
-  FenXiPage: kind(onDemand(() => import('../pages/fen-xi').then((m) => m.FenXiPage)), true),
-  XiaDanPage: kind<number>(onDemand(() => import('../pages/xia_dan').then((m) => m.XiaDanPage)), true),
-  GenDanPage: kind(onDemand(() => import('../pages/gen_dan').then((m) => m.GenDanPage)), true),
-  ChuDanPage: kind(onDemand(() => import('../pages/chu_dan').then((m) => m.ChuDanPage)), true),
+  FenXiPage: kind(
+    onDemand(() => import('../pages/fen-xi').then((m) => m.FenXiPage)),
+    true,
+  ),
+  XiaDanPage: kind<number>(
+    onDemand(() => import('../pages/xia_dan').then((m) => m.XiaDanPage)),
+    true,
+  ),
+  GenDanPage: kind(
+    onDemand(() => import('../pages/gen_dan').then((m) => m.GenDanPage)),
+    true,
+  ),
+  ChuDanPage: kind(
+    onDemand(() => import('../pages/chu_dan').then((m) => m.ChuDanPage)),
+    true,
+  ),
   MinePage: kind(onDemand(() => import('../pages/mine').then((m) => m.MinePage))),
   BaoJiaPage: kind<BaoJiaPageRouteArguments>(onDemand(() => import('../pages/bao-jia').then((m) => m.BaoJiaPage))),
   LiuChengPage: kind<number>(onDemand(() => import('../pages/liu_cheng').then((m) => m.LiuChengPage))),
   NormalProblemPage: kind(onDemand(() => import('../pages/normal_problem').then((m) => m.NormalProblemPage))),
-  WenTiDetailsPage: kind<number>(
-    onDemand(() => import('../pages/wen_ti_details').then((m) => m.WenTiDetailsPage)),
-  ),
+  WenTiDetailsPage: kind<number>(onDemand(() => import('../pages/wen_ti_details').then((m) => m.WenTiDetailsPage))),
   SheZhiMiMaPage: kind(onDemand(() => import('../pages/she-zhi-mi-ma').then((m) => m.SheZhiMiMaPage))),
   ShouHuoAddressPage: kind(onDemand(() => import('../pages/shou-huo-address').then((m) => m.ShouHuoAddressPage))),
   AddShouHuoAddressPage: kind(
     onDemand(() => import('../pages/add-shou-huo-address').then((m) => m.AddShouHuoAddressPage)),
   ),
   ZhaoHuiMiMaPage: kind(onDemand(() => import('../pages/zhao-hui-mi-ma').then((m) => m.ZhaoHuiMiMaPage))),
-  XiaDanAllItemsPage: kind(
-    onDemand(() => import('../pages/xia-dan-all-items').then((m) => m.XiaDanAllItemsPage)),
-  ),
+  XiaDanAllItemsPage: kind(onDemand(() => import('../pages/xia-dan-all-items').then((m) => m.XiaDanAllItemsPage))),
   ChaKanXiangQingBaoJiaPage: kind<BaoJiaPageRouteArguments>(
     onDemand(() => import('../pages/cha-kan-xiang-qing-bao-jia').then((m) => m.ChaKanXiangQingBaoJiaPage)),
   ),
@@ -81,7 +89,5 @@ export const pageKinds = {
   SearchFaHuoDanTongJiPage: kind(
     onDemand(() => import('../pages/search-fa-huo-dan-tong-ji-page').then((m) => m.SearchFaHuoDanTongJiPage)),
   ),
-  CaiWuDuiZhangPage: kind(
-    onDemand(() => import('../pages/cai-wu-dui-zhang-page').then((m) => m.CaiWuDuiZhangPage)),
-  ),
+  CaiWuDuiZhangPage: kind(onDemand(() => import('../pages/cai-wu-dui-zhang-page').then((m) => m.CaiWuDuiZhangPage))),
 } as const;

@@ -10,7 +10,14 @@ import type { PageContext } from './page-context';
 import { checkUpgrade, dateTimeText, lastTapTimeKey, parseDateTimeText } from './upgrade-check';
 import { progressLabel } from './upgrade-dialog';
 
-const newer = { id: 7, version: '2.0.0', description: '修复了一些问题', appLink: null, buildNumber: 2, name: 'Weftora' };
+const newer = {
+  id: 7,
+  version: '2.0.0',
+  description: '修复了一些问题',
+  appLink: null,
+  buildNumber: 2,
+  name: 'Weftora',
+};
 const now = new Date(2024, 5, 15, 12, 0, 0, 0);
 const hours = (h: number) => new Date(now.getTime() - h * 3_600_000);
 
@@ -28,7 +35,8 @@ function answer(result: unknown) {
 }
 
 const storedLastTap = () => localStorage.getItem(`CapacitorStorage.${lastTapTimeKey}`);
-const storeLastTap = (d: Date) => localStorage.setItem(`CapacitorStorage.${lastTapTimeKey}`, JSON.stringify(dateTimeText(d)));
+const storeLastTap = (d: Date) =>
+  localStorage.setItem(`CapacitorStorage.${lastTapTimeKey}`, JSON.stringify(dateTimeText(d)));
 
 async function check() {
   await act(() => checkUpgrade('1.0.0', context, now));

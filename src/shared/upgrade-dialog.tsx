@@ -13,9 +13,7 @@ import './upgrade-dialog.css';
 
 export const installerFileName = '57-app-release.apk';
 
-type Download =
-  | { kind: 'counting'; received: number; total: number }
-  | { kind: 'failed' };
+type Download = { kind: 'counting'; received: number; total: number } | { kind: 'failed' };
 
 /** The progress button's label; never NaN or Infinity, whatever the server reports. */
 export function progressLabel(download: Download): string {

@@ -14,7 +14,11 @@ describe('item sets', () => {
     expect(first.map((i) => i.stringValue)).toEqual(['Metre', 'Kilogram', 'Other']);
     first.pop();
     expect(UnitType.shared.items).toHaveLength(3);
-    expect(FabricTypes.shared.items.map((i) => i.image)).toEqual(['images/idx_08.png', 'images/idx_09.png', 'images/idx_10.png']);
+    expect(FabricTypes.shared.items.map((i) => i.image)).toEqual([
+      'images/idx_08.png',
+      'images/idx_09.png',
+      'images/idx_10.png',
+    ]);
   });
 
   it('tell the two set-steps apart by the case of one letter', () => {
