@@ -3,6 +3,7 @@ import { Input } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { AddressService, CreateAddressDto } from '../http/services/address.service';
 import { usePageContext } from '../platform/navigator/page-context';
+import { AccountField, AccountRow, SaveButton } from '../shared/account-form';
 import { AccountPage } from '../shared/account-page';
 import { guardedCall } from '../shared/guarded-call';
 import { OlvexSession } from '../shared/olvex-session';
@@ -34,29 +35,22 @@ export function AddShouHuoAddressPage() {
   return (
     <AccountPage title="添加收货地址">
       <div className="account-form address-form">
-        <div className="address-form__row">
-          <Input
-            className="account-form__input"
-            placeholder="收货人"
-            onChange={(text) => (address.current.name = text)}
-          />
-        </div>
+        <AccountRow className="address-form__row">
+          <AccountField placeholder="收货人" onChange={(text) => (address.current.name = text)} />
+        </AccountRow>
         <div className="address-form__row">
           <Input className="account-form__input" placeholder="手机号码" value={phoneText ?? ''} readOnly />
           <span className="address-form__area">+86</span>
           <RightOutline className="address-form__chevron" />
         </div>
-        <div className="address-form__row">
-          <Input
-            className="account-form__input"
+        <AccountRow className="address-form__row">
+          <AccountField
             placeholder="详细地址：如x省x市x区（县/市）+具体的地址"
             onChange={(text) => (address.current.detailedAddress = text)}
           />
-        </div>
+        </AccountRow>
       </div>
-      <button type="button" className="address-save" disabled={submit.busy} onClick={() => void submit.run()}>
-        保存
-      </button>
+      <SaveButton submit={submit} className="address-save" />
     </AccountPage>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 import { Input } from 'antd-mobile';
 import { EditPasswordDto, StaticService } from '../http/services/static.service';
 import { usePageContext } from '../platform/navigator/page-context';
+import { NewPasswordRows, SaveButton } from '../shared/account-form';
 import { AccountPage } from '../shared/account-page';
 import { guardedCall } from '../shared/guarded-call';
 import { OlvexSession } from '../shared/olvex-session';
@@ -35,26 +36,12 @@ export function SheZhiMiMaPage() {
           </div>
           <SendCodeButton sendCode={sendCode} />
         </div>
-        <div className="account-form__row">
-          <Input
-            className="account-form__input"
-            type="password"
-            placeholder="输入新密码"
-            onChange={(text) => (dto.current.newPassword = text)}
-          />
-        </div>
-        <div className="account-form__row">
-          <Input
-            className="account-form__input"
-            type="password"
-            placeholder="再次输入新密码"
-            onChange={(text) => (dto.current.confirmPassword = text)}
-          />
-        </div>
+        <NewPasswordRows
+          onNewPassword={(text) => (dto.current.newPassword = text)}
+          onConfirmPassword={(text) => (dto.current.confirmPassword = text)}
+        />
       </div>
-      <button type="button" className="account-save" disabled={save.busy} onClick={() => void save.run()}>
-        保存
-      </button>
+      <SaveButton submit={save} />
     </AccountPage>
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
-import { Input } from 'antd-mobile';
 import { FindPasswordDto, StaticService } from '../http/services/static.service';
 import { usePageContext } from '../platform/navigator/page-context';
+import { AccountField, AccountRow, NewPasswordRows, SaveButton } from '../shared/account-form';
 import { AccountPage } from '../shared/account-page';
 import { guardedCall } from '../shared/guarded-call';
 import { SendCodeButton, useSendCode } from '../shared/send-code-button';
@@ -28,41 +28,19 @@ export function ZhaoHuiMiMaPage() {
   return (
     <AccountPage title="找回密码">
       <div className="account-form">
-        <div className="account-form__row">
-          <Input
-            className="account-form__input"
-            placeholder="输入手机号"
-            onChange={(text) => (dto.current.phoneNumber = text)}
-          />
+        <AccountRow>
+          <AccountField placeholder="输入手机号" onChange={(text) => (dto.current.phoneNumber = text)} />
           <SendCodeButton sendCode={sendCode} />
-        </div>
-        <div className="account-form__row">
-          <Input
-            className="account-form__input"
-            placeholder="填写验证码"
-            onChange={(text) => (dto.current.code = text)}
-          />
-        </div>
-        <div className="account-form__row">
-          <Input
-            className="account-form__input"
-            type="password"
-            placeholder="输入新密码"
-            onChange={(text) => (dto.current.newPassword = text)}
-          />
-        </div>
-        <div className="account-form__row">
-          <Input
-            className="account-form__input"
-            type="password"
-            placeholder="再次输入新密码"
-            onChange={(text) => (dto.current.confirmPassword = text)}
-          />
-        </div>
+        </AccountRow>
+        <AccountRow>
+          <AccountField placeholder="填写验证码" onChange={(text) => (dto.current.code = text)} />
+        </AccountRow>
+        <NewPasswordRows
+          onNewPassword={(text) => (dto.current.newPassword = text)}
+          onConfirmPassword={(text) => (dto.current.confirmPassword = text)}
+        />
       </div>
-      <button type="button" className="account-save" disabled={save.busy} onClick={() => void save.run()}>
-        保存
-      </button>
+      <SaveButton submit={save} />
     </AccountPage>
   );
 }
