@@ -10,22 +10,12 @@ import {
   closeAlerts,
   toastsGone,
   fillFields,
-  navigatorReady,
+  startSignedIn,
   openRoute,
   stackDepth,
 } from './page-checks';
-import { quietStartPreferences } from './quiet-start';
 import { appRoutes, mainActions, type MainAction } from './route-table';
-import {
-  appUrl,
-  clearFaults,
-  demoSession,
-  launchPhone,
-  resetServer,
-  screenshot,
-  setFault,
-  type Phone,
-} from './support';
+import { clearFaults, demoSession, resetServer, screenshot, setFault, type Phone } from './support';
 
 const IN_FLIGHT_MS = 1_500;
 const TAPS = 5;
@@ -36,12 +26,7 @@ const notCovered: string[] = [];
 
 beforeAll(async () => {
   await resetServer();
-  phone = await launchPhone({ ...(await demoSession()), ...quietStartPreferences() });
-  calls = new CallTracker(phone.page);
-  await phone.page.goto(appUrl('/'));
-  await navigatorReady(phone.page);
-  await phone.page.locator('.nav-page[data-route="/tab"]').waitFor();
-  await calls.idle();
+  ({ phone, calls } = await startSignedIn(await demoSession()));
 });
 
 afterAll(async () => {

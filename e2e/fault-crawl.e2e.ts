@@ -8,24 +8,13 @@ import {
   closeAlerts,
   fillFields,
   lostInput,
-  navigatorReady,
+  startSignedIn,
   openRoute,
   stackDepth,
   visibleProblems,
 } from './page-checks';
 import { appRoutes, mainActions, type AppRoute } from './route-table';
-import {
-  appUrl,
-  clearFaults,
-  demoSession,
-  launchPhone,
-  resetServer,
-  screenshot,
-  setFault,
-  type FaultKind,
-  type Phone,
-} from './support';
-import { quietStartPreferences } from './quiet-start';
+import { clearFaults, demoSession, resetServer, screenshot, setFault, type FaultKind, type Phone } from './support';
 
 /** Long enough that the page must show it is busy, short enough for the crawl to stay quick. */
 const DELAY_MS = 2_000;
@@ -43,12 +32,7 @@ let calls: CallTracker;
 
 beforeAll(async () => {
   await resetServer();
-  phone = await launchPhone({ ...(await demoSession()), ...quietStartPreferences() });
-  calls = new CallTracker(phone.page);
-  await phone.page.goto(appUrl('/'));
-  await navigatorReady(phone.page);
-  await phone.page.locator('.nav-page[data-route="/tab"]').waitFor();
-  await calls.idle();
+  ({ phone, calls } = await startSignedIn(await demoSession()));
 });
 
 afterAll(async () => {

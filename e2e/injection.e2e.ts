@@ -1,10 +1,9 @@
 // Server texts carrying markup and script must show as text and never run; search texts with URL
 // characters must reach the server as typed.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { backTo, CallTracker, fieldOf, navigatorReady, openRoute, stackDepth, visibleProblems } from './page-checks';
-import { quietStartPreferences } from './quiet-start';
+import { backTo, CallTracker, fieldOf, startSignedIn, openRoute, stackDepth, visibleProblems } from './page-checks';
 import { appRoutes, mainActions } from './route-table';
-import { apiUrl, appUrl, demoSession, lastRequest, launchPhone, resetServer, screenshot, type Phone } from './support';
+import { apiUrl, demoSession, lastRequest, resetServer, screenshot, type Phone } from './support';
 
 const markup = '<img src=x onerror="window.__xss=1"><script>window.__xss=1</script>';
 const picture = 'x.png"><img src=x onerror="window.__xss=1">';
@@ -33,12 +32,7 @@ beforeAll(async () => {
   await resetServer();
   const session = await demoSession();
   await seedMarkup();
-  phone = await launchPhone({ ...session, ...quietStartPreferences() });
-  calls = new CallTracker(phone.page);
-  await phone.page.goto(appUrl('/'));
-  await navigatorReady(phone.page);
-  await phone.page.locator('.nav-page[data-route="/tab"]').waitFor();
-  await calls.idle();
+  ({ phone, calls } = await startSignedIn(session));
 });
 
 afterAll(async () => {

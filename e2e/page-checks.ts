@@ -1,7 +1,9 @@
 // What the harness asks of any page: open it by route, wait for its calls, and look for the faults
 // a user would see (blank page, busy overlay left up, lost input).
 import type { Locator, Page, Request } from 'playwright-core';
+import { quietStartPreferences } from './quiet-start';
 import type { Field, MainAction } from './route-table';
+import { appUrl, launchPhone, type Phone } from './support';
 
 /** Counts the app's requests (server calls and page code, not pictures) that have not ended yet. */
 export class CallTracker {
@@ -165,4 +167,15 @@ export async function lostInput(filled: { field: Field; input: Locator }[]): Pro
       lost.push(`"${field.hint}" holds ${JSON.stringify(now)}, typed ${JSON.stringify(field.value)}`);
   }
   return lost;
+}
+
+/** A phone signed in with `session`, on the tab shell, with its calls tracked and settled. */
+export async function startSignedIn(session: Record<string, unknown>): Promise<{ phone: Phone; calls: CallTracker }> {
+  const phone = await launchPhone({ ...session, ...quietStartPreferences() });
+  const calls = new CallTracker(phone.page);
+  await phone.page.goto(appUrl('/'));
+  await navigatorReady(phone.page);
+  await phone.page.locator('.nav-page[data-route="/tab"]').waitFor();
+  await calls.idle();
+  return { phone, calls };
 }
