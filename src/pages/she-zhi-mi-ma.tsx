@@ -2,13 +2,14 @@ import { useCallback, useRef } from 'react';
 import { Input } from 'antd-mobile';
 import { EditPasswordDto, StaticService } from '../http/services/static.service';
 import { usePageContext } from '../platform/navigator/page-context';
-import { NewPasswordRows, SaveButton } from '../shared/account-form';
+import type { PageContext } from '../shared/page-context';
+import { NewPasswordRows, SaveButton, usePasswordSave } from '../shared/account-form';
 import { AccountPage } from '../shared/account-page';
-import { guardedCall } from '../shared/guarded-call';
 import { OlvexSession } from '../shared/olvex-session';
 import { SendCodeButton, useSendCode } from '../shared/send-code-button';
-import { useSubmit } from '../shared/use-submit';
-import { Util } from '../shared/util';
+
+const editPassword = (record: EditPasswordDto, context: PageContext) =>
+  new StaticService().editPassword(record, context);
 
 /** Changes the signed-in account's password, proven by an SMS code sent to the session's phone. */
 export function SheZhiMiMaPage() {
@@ -18,14 +19,7 @@ export function SheZhiMiMaPage() {
   const readPhone = useCallback(() => OlvexSession.shared.userName, []);
   const sendCode = useSendCode(context, { phone: readPhone, requirePhone: false });
 
-  const sheZhiMiMa = useCallback(
-    async (alive: () => boolean) => {
-      const res = await guardedCall(new StaticService().editPassword(dto.current, context), context);
-      if (res.success && alive()) Util.toast(context, '操作成功');
-    },
-    [context],
-  );
-  const save = useSubmit(sheZhiMiMa);
+  const save = usePasswordSave(dto, editPassword);
 
   return (
     <AccountPage title="修改密码">

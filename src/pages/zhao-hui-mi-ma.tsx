@@ -1,12 +1,13 @@
 import { useCallback, useRef } from 'react';
 import { FindPasswordDto, StaticService } from '../http/services/static.service';
 import { usePageContext } from '../platform/navigator/page-context';
-import { AccountField, AccountRow, NewPasswordRows, SaveButton } from '../shared/account-form';
+import type { PageContext } from '../shared/page-context';
+import { AccountField, AccountRow, NewPasswordRows, SaveButton, usePasswordSave } from '../shared/account-form';
 import { AccountPage } from '../shared/account-page';
-import { guardedCall } from '../shared/guarded-call';
 import { SendCodeButton, useSendCode } from '../shared/send-code-button';
-import { useSubmit } from '../shared/use-submit';
-import { Util } from '../shared/util';
+
+const findPassword = (record: FindPasswordDto, context: PageContext) =>
+  new StaticService().findPassword(record, context);
 
 /** Sets a new password, proven by an SMS code sent to the phone number typed; signs nobody in. */
 export function ZhaoHuiMiMaPage() {
@@ -16,14 +17,7 @@ export function ZhaoHuiMiMaPage() {
   const readPhone = useCallback(() => dto.current.phoneNumber, []);
   const sendCode = useSendCode(context, { phone: readPhone, requirePhone: true });
 
-  const savePassword = useCallback(
-    async (alive: () => boolean) => {
-      const res = await guardedCall(new StaticService().findPassword(dto.current, context), context);
-      if (res.success && alive()) Util.toast(context, '操作成功');
-    },
-    [context],
-  );
-  const save = useSubmit(savePassword);
+  const save = usePasswordSave(dto, findPassword);
 
   return (
     <AccountPage title="找回密码">

@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 import { Input } from 'antd-mobile';
-import type { Submit } from './use-submit';
+import type { ApiResult, OkResult } from '../http/olvex-http-service';
+import { usePageContext } from '../platform/navigator/page-context';
+import { guardedCall } from './guarded-call';
+import type { PageContext } from './page-context';
+import { useSubmit, type Submit } from './use-submit';
+import { Util } from './util';
 
 interface FieldProps {
   placeholder: string;
@@ -44,4 +49,16 @@ export function SaveButton({ submit, className = 'account-save' }: { submit: Sub
       保存
     </button>
   );
+}
+
+/** Saving a password record: one request at a time, "操作成功" when the server accepts it. */
+export function usePasswordSave<D>(
+  record: { readonly current: D },
+  send: (record: D, context: PageContext) => Promise<ApiResult<OkResult>>,
+): Submit {
+  const context = usePageContext();
+  return useSubmit(async (alive) => {
+    const res = await guardedCall(send(record.current, context), context);
+    if (res.success && alive()) Util.toast(context, '操作成功');
+  });
 }
