@@ -80,13 +80,3 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
-
-/** Stores the demo account's session in an app page that is already open, then reloads it. */
-export async function signInAsDemo(page: Page): Promise<void> {
-  const prefs = await demoSession();
-  await page.evaluate((p: Record<string, unknown>) => {
-    for (const [key, value] of Object.entries(p))
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, prefs);
-  await page.reload();
-}

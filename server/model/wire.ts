@@ -13,10 +13,6 @@ export interface AuthenticateResultJson {
   token: string;
 }
 
-export interface CodeResultJson {
-  code: string | null;
-}
-
 export interface AddressJson {
   detailedAddress: string;
   id: number;
@@ -93,11 +89,6 @@ export interface QuestionJson {
   leadingPic: string;
   title: string;
   type: string;
-}
-
-export interface QuestionPagerJson {
-  total: number;
-  items: QuestionJson[];
 }
 
 export interface BannerJson {

@@ -17,7 +17,6 @@ export const BANNER_TYPES = [
   'OutBanner',
   'MyBanner',
 ] as const;
-export type BannerType = (typeof BANNER_TYPES)[number];
 
 /** The ten production steps, in production order. */
 export const PROCESS_STEPS = [
@@ -34,7 +33,6 @@ export const PROCESS_STEPS = [
 ] as const;
 
 export const BILL_EVENTS = ['Delivery', 'Payment', 'Clean'] as const;
-export type BillEvent = (typeof BILL_EVENTS)[number];
 
 export function isOneOf<T extends string>(list: readonly T[], value: unknown): value is T {
   return typeof value === 'string' && (list as readonly string[]).includes(value);

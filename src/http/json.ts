@@ -46,13 +46,6 @@ export function optInt(o: JsonObject, key: string): number | null {
   return v;
 }
 
-export function optNumber(o: JsonObject, key: string): number | null {
-  const v = o[key];
-  if (v == null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonShapeError(key, 'number', v);
-  return v;
-}
-
 export function optBool(o: JsonObject, key: string): boolean | null {
   const v = o[key];
   if (v == null) return null;
