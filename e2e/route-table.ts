@@ -1,9 +1,7 @@
-// The app's routes, read from its route table so new pages are covered as they land, with demo-data
+// The app's routes, from its route table so new pages are covered as they land, with demo-data
 // arguments and each page's main action.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
-export type ArgumentKind = 'none' | 'int' | 'text' | 'quotation';
+import type { ArgumentKind } from '../src/shared/route-declaration';
+import { routeTable } from '../src/pages/shell/route-table';
 
 export interface AppRoute {
   name: string;
@@ -11,8 +9,6 @@ export interface AppRoute {
   /** What the crawl pushes: an id or key that exists in the demo data. */
   argument: unknown;
 }
-
-const routeConfig = resolve(import.meta.dirname, '..', 'src', 'shared', 'route-config.tsx');
 
 /** Arguments from the stand-in server's demo data (see server/README.md). */
 const demoArguments: Record<string, unknown> = {
@@ -33,15 +29,12 @@ const fallbackArguments: Record<ArgumentKind, unknown> = {
   quotation: { quotationId: 201, isShow: true },
 };
 
-/** Every entry of `routes` in src/shared/route-config.tsx, in table order. */
+/** Every route of the app's route table, in table order. */
 export function appRoutes(): AppRoute[] {
-  const source = readFileSync(routeConfig, 'utf8');
-  const found = [...source.matchAll(/\[\s*'(\/[^']*)',\s*(?:\{\s*\.\.\.)?(none|int|text|quotation)\(/g)];
-  if (found.length === 0) throw new Error(`no routes found in ${routeConfig}`);
-  return found.map(([, name, kind]) => ({
+  return Object.entries(routeTable).map(([name, { kind }]) => ({
     name,
-    kind: kind as ArgumentKind,
-    argument: name in demoArguments ? demoArguments[name] : fallbackArguments[kind as ArgumentKind],
+    kind,
+    argument: name in demoArguments ? demoArguments[name] : fallbackArguments[kind],
   }));
 }
 

@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { RouteApp } from './pages/route';
-import { debugLog } from './shared/debug-log';
+import { RouteApp } from './pages/shell/route';
+import { debugLog } from './platform/debug-log';
 import { registerPictureCache } from './platform/picture-cache';
 
 // antd-mobile's Toast and Dialog render through this on React 19.

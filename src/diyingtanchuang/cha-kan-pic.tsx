@@ -1,7 +1,7 @@
 import { CachedImage } from '../shared/cached-image';
 import { DialogArea } from '../shared/dialog-area';
 import { assetUrl } from '../shared/assets';
-import type { PageContext } from '../shared/page-context';
+import type { PageContext } from '../platform/navigator/page-navigator';
 import './cha-kan-pic.css';
 
 /** The picture dialog: the picture across the middle of the screen, a back button at the top left. */

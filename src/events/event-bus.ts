@@ -1,4 +1,4 @@
-import { debugLog } from '../shared/debug-log';
+import { debugLog } from '../platform/debug-log';
 
 type Listener<E> = (event: E) => void;
 // Event classes are told apart by their constructor.

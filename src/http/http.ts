@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { environment } from '../shared/global-config';
-import { OlvexSession } from '../shared/olvex-session';
+import { environment } from './global-config';
+import { OlvexSession } from './olvex-session';
 import { readPackageInfo, type PackageInfo } from '../platform/package-info';
 
 let packageInfo: PackageInfo | null = null;

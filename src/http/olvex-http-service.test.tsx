@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { asObject, JsonShapeError, optString } from './json';
 import { decodeOk, OlvexHttpService, type Query } from './olvex-http-service';
-import { OlvexSession } from '../shared/olvex-session';
+import { OlvexSession } from './olvex-session';
 import { server } from '../testing/msw-server';
 import { api, fail, http, HttpResponse, ok } from '../testing/api';
 import { renderPage, settle } from '../testing/render-page';
-import type { PageContext } from '../shared/page-context';
+import type { PageContext } from '../platform/navigator/page-navigator';
 import { usePageContext } from '../platform/navigator/page-context';
-import { debugLog } from '../shared/debug-log';
+import { debugLog } from '../platform/debug-log';
 
 class NameDto {
   name: string | null = null;

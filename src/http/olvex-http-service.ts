@@ -2,8 +2,8 @@ import { isAxiosError } from 'axios';
 import { apiClient } from './http';
 import { asObject, optString, type JsonObject } from './json';
 import type { MultipartForm } from './multipart-form';
-import type { PageContext } from '../shared/page-context';
-import { showErrorAlert } from '../shared/error-alert';
+import type { PageContext } from '../platform/navigator/page-navigator';
+import { showErrorAlert } from './error-alert';
 
 export class ApiResult<T> {
   constructor(

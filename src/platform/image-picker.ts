@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { debugLog } from '../shared/debug-log';
+import { debugLog } from './debug-log';
 
 export type PictureSource = 'camera' | 'gallery';
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../shared/debug-log';
+import { debugLog } from './debug-log';
 
 /** Starts the picture cache's service worker; only production builds use it, so development reloads stay fresh. */
 export function registerPictureCache(): void {

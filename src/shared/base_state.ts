@@ -1,7 +1,7 @@
-import { environment } from './global-config';
+import { environment } from '../http/global-config';
 import { capturedScreen, designHeight, designWidth } from './screen-adaptation';
 import { currentScreenSize } from '../platform/screen';
-import type { PageContext } from './page-context';
+import type { PageContext } from '../platform/navigator/page-navigator';
 
 /** Design units of a 750 by 1560 design to logical pixels, the screen's size, and server addresses. */
 export const BaseState = {

@@ -1,4 +1,4 @@
-import { debugLog } from './debug-log';
+import { debugLog } from '../platform/debug-log';
 import { nativeToastChannel, type MethodChannel } from '../platform/native-toast-channel';
 
 export enum Toast {

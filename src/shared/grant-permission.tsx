@@ -1,6 +1,6 @@
 import { isStoragePermanentlyDenied, requestStoragePermission } from '../platform/permissions';
-import { debugLog } from './debug-log';
-import type { PageContext } from './page-context';
+import { debugLog } from '../platform/debug-log';
+import type { PageContext } from '../platform/navigator/page-navigator';
 import { Util } from './util';
 import './upgrade-dialog.css';
 

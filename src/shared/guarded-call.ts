@@ -1,7 +1,7 @@
 import { ApiResult } from '../http/olvex-http-service';
-import { debugLog } from './debug-log';
-import { showErrorAlert } from './error-alert';
-import type { PageContext } from './page-context';
+import { debugLog } from '../platform/debug-log';
+import { showErrorAlert } from '../http/error-alert';
+import type { PageContext } from '../platform/navigator/page-navigator';
 
 export const unreadableAnswerText = '服务器返回的数据有误，请稍后重试';
 

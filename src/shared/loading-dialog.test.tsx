@@ -7,7 +7,7 @@ import { NoDataView } from './no-data-view';
 import { usePageContext } from '../platform/navigator/page-context';
 import { renderPage, settle } from '../testing/render-page';
 import { captureScreen } from './screen-adaptation';
-import type { PageContext } from './page-context';
+import type { PageContext } from '../platform/navigator/page-navigator';
 
 function Body({ loading, onTap }: { loading: boolean; onTap: () => void }) {
   return (

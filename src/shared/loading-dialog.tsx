@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Spinner } from './spinner';
-import type { PageContext } from './page-context';
+import type { PageContext } from '../platform/navigator/page-navigator';
 import './loading-dialog.css';
 
 interface LoadingBoxProps {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { EventBusManager } from '../events/event-bus';
-import { debugLog } from './debug-log';
+import { debugLog } from '../platform/debug-log';
 
 /**
  * Runs `load` once when the page mounts. `alive()` tells whether the page is still there, so a

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { ZoomImage } from './zoom-image';
-import type { PageContext } from './page-context';
+import type { PageContext } from '../platform/navigator/page-navigator';
 import './photo-view.css';
 
 export interface PhotoViewGalleryProps {

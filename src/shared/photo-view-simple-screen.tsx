@@ -1,7 +1,7 @@
 import { ImageViewer } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { ZoomImage } from './zoom-image';
-import type { PageContext } from './page-context';
+import type { PageContext } from '../platform/navigator/page-navigator';
 import './photo-view.css';
 
 /** One zoomable picture on a full screen; a tap on the picture or the close mark closes it. */

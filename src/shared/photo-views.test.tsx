@@ -7,7 +7,7 @@ import { pushFullScreenMultipleWrapper } from './photo-view-gallery-screen';
 import { showChaKanPic } from '../diyingtanchuang/cha-kan-pic';
 import { usePageContext } from '../platform/navigator/page-context';
 import { renderPage } from '../testing/render-page';
-import type { PageContext } from './page-context';
+import type { PageContext } from '../platform/navigator/page-navigator';
 
 const probe: { context: PageContext | null } = { context: null };
 function Probe() {

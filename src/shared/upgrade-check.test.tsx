@@ -5,8 +5,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getJson } from '../testing/handlers/envelope';
 import { server } from '../testing/msw-server';
 import { renderPage, settle } from '../testing/render-page';
-import { environment } from './global-config';
-import type { PageContext } from './page-context';
+import { environment } from '../http/global-config';
+import type { PageContext } from '../platform/navigator/page-navigator';
 import { checkUpgrade, dateTimeText, lastTapTimeKey, parseDateTimeText } from './upgrade-check';
 import { progressLabel } from './upgrade-dialog';
 

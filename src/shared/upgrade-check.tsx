@@ -1,8 +1,8 @@
 import { DocumentService, type AppVersionDto } from '../http/services/document.service';
 import { readPackageInfo } from '../platform/package-info';
 import { PreferencesStore } from '../platform/preferences';
-import { debugLog } from './debug-log';
-import type { PageContext } from './page-context';
+import { debugLog } from '../platform/debug-log';
+import type { PageContext } from '../platform/navigator/page-navigator';
 import './upgrade-dialog.css';
 
 /** When the user last declined an update, as local date-time text. */

@@ -6,7 +6,7 @@ import { usePageContext } from '../platform/navigator/page-context';
 import type { AppVersionDto } from '../http/services/document.service';
 import { assetUrl } from './assets';
 import { BaseState } from './base_state';
-import { debugLog } from './debug-log';
+import { debugLog } from '../platform/debug-log';
 import { GrantPermission } from './grant-permission';
 import { Util } from './util';
 import './upgrade-dialog.css';

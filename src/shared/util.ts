@@ -4,7 +4,7 @@ import { insertOverlay } from '../platform/overlay';
 import { currentScreenSize } from '../platform/screen';
 import { captureScreen } from './screen-adaptation';
 import { ToastPill } from './toast-pill';
-import type { PageContext } from './page-context';
+import type { PageContext } from '../platform/navigator/page-navigator';
 
 const crockford = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
 

@@ -1,5 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { environment } from '../shared/global-config';
+import { environment } from '../http/global-config';
 
 export const api = (path: string) => `${environment.baseUrl}${path}`;
 

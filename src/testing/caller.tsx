@@ -1,3 +1,4 @@
+import type { RouteName } from '../platform/navigator/page-navigator';
 import { usePageContext } from '../platform/navigator/page-context';
 
 export interface CallerLog {
@@ -9,7 +10,7 @@ export interface CallerLog {
  * A root page that pushes `route` when its button is tapped and records the popped value, for
  * pages whose result matters to the page that opened them.
  */
-export function Caller({ route, log }: { route: string; log: CallerLog }) {
+export function Caller({ route, log }: { route: RouteName; log: CallerLog }) {
   const { navigator } = usePageContext();
   const open = async () => log.results.push(await navigator.push(route));
   return (

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { server } from './msw-server';
-import { environment } from '../shared/global-config';
+import { environment } from '../http/global-config';
 
 export interface SeenRequest {
   method: string;

@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { server } from './msw-server';
-import { environment } from '../shared/global-config';
+import { environment } from '../http/global-config';
 import { envelope } from './handlers/envelope';
 
 export interface SeenCall {

@@ -1,6 +1,6 @@
 import { asObject, optInt, optString } from '../json';
 import { decodeOk, OkResult, OlvexHttpService, type ApiResult } from '../olvex-http-service';
-import type { PageContext } from '../../shared/page-context';
+import type { PageContext } from '../../platform/navigator/page-navigator';
 
 /** The user's one shipping address. */
 export class AddressDto {

@@ -2,8 +2,8 @@ import { asObject, optBool, optInt, optString, optStringList, recordList, record
 import { MultipartForm } from '../multipart-form';
 import { decodeOk, OkResult, OlvexHttpService, type ApiResult } from '../olvex-http-service';
 import { readPictureFile } from '../../platform/picture-file';
-import type { PageContext } from '../../shared/page-context';
-import { Util } from '../../shared/util';
+import type { PageContext } from '../../platform/navigator/page-navigator';
+import { isBlank } from '../blank';
 
 /** A fabric sent for analysis; it travels as the "model" text of the analysis form. */
 export class CreateAnalysisDto {
@@ -112,7 +112,7 @@ export class AnalysisService extends OlvexHttpService {
   async create(paths: string[], dto: CreateAnalysisDto, context?: PageContext): Promise<ApiResult<OkResult>> {
     const form = new MultipartForm().text('model', JSON.stringify(dto.toJson()));
     for (const path of paths) {
-      if (Util.isEmpty(path)) continue;
+      if (isBlank(path)) continue;
       const picture = await readPictureFile(path);
       form.file('images[]', picture.name, picture.bytes);
     }

@@ -1,6 +1,6 @@
 import { asObject, optInt, optString } from '../json';
 import { OlvexHttpService, type ApiResult } from '../olvex-http-service';
-import type { PageContext } from '../../shared/page-context';
+import type { PageContext } from '../../platform/navigator/page-navigator';
 
 /** Where fabric samples are to be mailed. */
 export class ConfigDto {

@@ -1,6 +1,6 @@
 import { asObject, nestedJson, optBool, optInt, optRecordList, optString, recordList } from '../json';
 import { OlvexHttpService, type ApiResult } from '../olvex-http-service';
-import type { PageContext } from '../../shared/page-context';
+import type { PageContext } from '../../platform/navigator/page-navigator';
 import type { QueryFaHuoDanTongJiDto } from '../dtos/page-records';
 import { DeliveryRecordDto } from './order.service';
 

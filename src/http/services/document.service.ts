@@ -1,6 +1,6 @@
 import { asObject, optInt, optString } from '../json';
 import { OlvexHttpService, type ApiResult } from '../olvex-http-service';
-import type { PageContext } from '../../shared/page-context';
+import type { PageContext } from '../../platform/navigator/page-navigator';
 
 /** The server's newest app version; `id` 0 means there is no newer one. */
 export class AppVersionDto {

@@ -2,7 +2,7 @@ import { asObject, optString } from '../json';
 import { MultipartForm } from '../multipart-form';
 import { OlvexHttpService, type ApiResult } from '../olvex-http-service';
 import { readPictureFile } from '../../platform/picture-file';
-import type { PageContext } from '../../shared/page-context';
+import type { PageContext } from '../../platform/navigator/page-navigator';
 
 export class FileUploadService extends OlvexHttpService {
   /**

@@ -1,6 +1,6 @@
 import { asObject, optInt, optString, recordList } from '../json';
 import { OlvexHttpService, type ApiResult } from '../olvex-http-service';
-import type { PageContext } from '../../shared/page-context';
+import type { PageContext } from '../../platform/navigator/page-navigator';
 
 /** One hot-search word; a tap opens its FAQ entry. */
 export class HotSearchDto {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandInServer } from '../../../server/app';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../../../server/fixtures/index.ts';
-import { environment } from '../../shared/global-config';
-import { OlvexSession } from '../../shared/olvex-session';
+import { environment } from '../global-config';
+import { OlvexSession } from '../olvex-session';
 import { QueryFaHuoDanTongJiDto } from '../dtos/page-records';
 import { AddressService, CreateAddressDto, EditAddressDto } from './address.service';
 import { AdvertisementService } from './advertisement.service';

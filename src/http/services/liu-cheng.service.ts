@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { asObject, optInt, optString, recordList } from '../json';
 import { OlvexHttpService, type ApiResult } from '../olvex-http-service';
-import type { PageContext } from '../../shared/page-context';
+import type { PageContext } from '../../platform/navigator/page-navigator';
 
 /** One production step reported for an order line. */
 export class ProcessDetailsDto {

@@ -1,6 +1,6 @@
 import { asObject, nestedJson, optBool, optInt, optString, recordList } from '../json';
 import { OlvexHttpService, type ApiResult } from '../olvex-http-service';
-import type { PageContext } from '../../shared/page-context';
+import type { PageContext } from '../../platform/navigator/page-navigator';
 
 /** One order line (a confirmed picture with its quantity) with its order. */
 export class OrderDetailsDto {

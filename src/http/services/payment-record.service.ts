@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { asObject, optBool, optInt, optString, recordList, type JsonObject } from '../json';
 import { OlvexHttpService, type ApiResult } from '../olvex-http-service';
-import { OlvexSession } from '../../shared/olvex-session';
-import type { PageContext } from '../../shared/page-context';
+import { OlvexSession } from '../olvex-session';
+import type { PageContext } from '../../platform/navigator/page-navigator';
 
 /** Any JSON value as text; absent or null is the text "null". */
 function textOf(o: JsonObject, key: string): string {

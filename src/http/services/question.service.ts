@@ -9,7 +9,7 @@ import {
   recordToString,
 } from '../json';
 import { OlvexHttpService, type ApiResult } from '../olvex-http-service';
-import type { PageContext } from '../../shared/page-context';
+import type { PageContext } from '../../platform/navigator/page-navigator';
 
 /** One FAQ entry. */
 export class QuestionDto {

@@ -1,6 +1,6 @@
 import { asObject, optBool, optInt, optString, optStringList, recordList } from '../json';
 import { OlvexHttpService, type ApiResult } from '../olvex-http-service';
-import type { PageContext } from '../../shared/page-context';
+import type { PageContext } from '../../platform/navigator/page-navigator';
 
 /** One quotation. */
 export class QuotationDto {

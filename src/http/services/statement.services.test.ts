@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { JsonShapeError } from '../json';
 import { answerResult } from '../../testing/request-log';
-import { OlvexSession } from '../../shared/olvex-session';
+import { OlvexSession } from '../olvex-session';
 import { QueryFaHuoDanTongJiDto } from '../dtos/page-records';
 import { PaymentRecordService, UserBillDto } from './payment-record.service';
 import { DeliveryRecordService, OrderDto } from './delivery-record.service';

@@ -1,6 +1,6 @@
 import { asObject, nestedJson, optBool, optInt, optRecord, optString } from '../json';
 import { decodeOk, OkResult, OlvexHttpService, type ApiResult } from '../olvex-http-service';
-import type { PageContext } from '../../shared/page-context';
+import type { PageContext } from '../../platform/navigator/page-navigator';
 
 /** Sign-in by SMS code. */
 export class Authenticate2Dto {

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { debugLog } from '../../shared/debug-log';
+import { debugLog } from '../debug-log';
 
 interface Props {
   onBack: () => void;

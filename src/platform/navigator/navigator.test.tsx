@@ -103,7 +103,7 @@ describe('push and pop', () => {
     act(() => {
       void navigator.push('/second');
       void navigator.push('/pop');
-      void navigator.pushAndRemoveUntil('/second', null, (name) => name === '/');
+      void navigator.pushAndRemoveUntil('/second', (name) => name === '/');
     });
     expect(names(navigator)).toEqual(['/', '/second']);
   });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DialogOptions, PageNavigator } from '../../shared/page-context';
+import type { DialogOptions, PageNavigator } from './page-navigator';
 
 export type EntryKind = 'page' | 'dialog' | 'view';
 export type Close = (value?: unknown) => void;
@@ -81,8 +81,8 @@ export class Navigator implements PageNavigator {
 
   pushAndRemoveUntil<T = unknown>(
     name: string,
-    argument: unknown,
     keep: (routeName: string) => boolean,
+    argument?: unknown,
   ): Promise<T | null> {
     const { entry, done } = this.routeEntry<T>(name, argument);
     let cut = this.entries.length;

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import type { PageContext } from '../../shared/page-context';
+import type { PageContext } from './page-navigator';
 import type { BackHandler, NavEntry, Navigator } from './navigator';
 
 interface EntryScope {

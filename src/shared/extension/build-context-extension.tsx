@@ -1,16 +1,20 @@
 import { useState } from 'react';
 import { DatePickerView, type DatePickerViewProps } from 'antd-mobile';
 import { usePageContext } from '../../platform/navigator/page-context';
-import { OlvexSession } from '../olvex-session';
+import { OlvexSession } from '../../http/olvex-session';
 import { Util } from '../util';
 import { assetUrl } from '../assets';
 import { DialogArea } from '../dialog-area';
-import type { PageContext } from '../page-context';
+import type { PageContext, RouteArgs, RouteName, RouteResult } from '../../platform/navigator/page-navigator';
 import './build-context-extension.css';
 
-/** Opens a route without an argument and answers the value it pops with. */
-export function push<T = unknown>(context: PageContext, routeName: string): Promise<T | null> {
-  return context.navigator.push<T>(routeName);
+/** Opens a route by name and answers the value it pops with. */
+export function push<N extends RouteName>(
+  context: PageContext,
+  routeName: N,
+  ...argument: RouteArgs<N>
+): Promise<RouteResult<N> | null> {
+  return context.navigator.push(routeName, ...argument);
 }
 
 export function pop(context: PageContext, result?: unknown): void {

@@ -8,7 +8,7 @@ import { setTimeText } from './text-editing-controller-extension';
 import { DanJuStatistics } from './int-extension';
 import { PreferredSizeAppBar, showDatePicker } from './build-context-extension';
 import { usePageContext } from '../../platform/navigator/page-context';
-import { OlvexSession } from '../olvex-session';
+import { OlvexSession } from '../../http/olvex-session';
 import { captureScreen } from '../screen-adaptation';
 import { renderPage, settle, type RenderedPage } from '../../testing/render-page';
 

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { environment } from '../../shared/global-config';
+import { environment } from '../../http/global-config';
 
 /** The server's success envelope; `undefined` leaves "result" out. */
 export function envelope(result: unknown): HttpResponse<string> {

@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { OlvexSession, restoreSession, signOut, storeSession } from './olvex-session';
+import { PreferencesStore } from '../platform/preferences';
+import { isBlank } from './blank';
+
+const session = OlvexSession.shared;
+const account = { id: 7, userName: '13800000000', displayName: '张三', token: 'tok' };
+
+beforeEach(() => {
+  session.id = null;
+  session.userName = null;
+  session.token = null;
+});
+
+describe('session', () => {
+  it('is one instance for the whole process', () => {
+    expect(OlvexSession.shared).toBe(session);
+  });
+
+  it('restores as signed out from an empty store', async () => {
+    await restoreSession();
+    expect(session).toMatchObject({ id: null, userName: null, token: null });
+    expect(isBlank(session.token)).toBe(true);
+  });
+
+  it('stores the five keys at sign-in, "admin" always false, and restores them', async () => {
+    await storeSession(account);
+    const store = await PreferencesStore.getInstance();
+    expect(await store.getBool('admin')).toBe(false);
+    expect(await store.getString('displayName')).toBe('张三');
+    session.id = null;
+    session.token = null;
+    await restoreSession();
+    expect(session).toMatchObject({ id: 7, userName: '13800000000', token: 'tok' });
+  });
+
+  it('signs out: blank token at once, keys removed, id and user name kept in memory', async () => {
+    await storeSession(account);
+    const done = signOut();
+    expect(session.token).toBe('');
+    await done;
+    const store = await PreferencesStore.getInstance();
+    for (const key of ['id', 'userName', 'displayName', 'token']) expect(await store.getString(key)).toBeNull();
+    expect(await store.getBool('admin')).toBeNull();
+    expect(session).toMatchObject({ id: 7, userName: '13800000000' });
+    await restoreSession();
+    expect(session.token).toBeNull();
+  });
+
+  it('counts a token of blanks as signed out', () => {
+    session.token = '   ';
+    expect(isBlank(session.token)).toBe(true);
+  });
+});

@@ -1,0 +1,70 @@
+import { hideFromDebugLog } from '../platform/debug-log';
+import { PreferencesStore } from '../platform/preferences';
+
+/** The signed-in account, one per process. Signed in means the token is not blank. */
+export class OlvexSession {
+  private static _instance: OlvexSession | undefined;
+
+  id: number | null = null;
+  userName: string | null = null;
+  token: string | null = null;
+
+  private constructor() {}
+
+  private static _sharedInstance(): OlvexSession {
+    return (OlvexSession._instance ??= new OlvexSession());
+  }
+
+  static get shared(): OlvexSession {
+    return OlvexSession._sharedInstance();
+  }
+}
+
+hideFromDebugLog(() => OlvexSession.shared.token);
+
+/** The preference keys the session is stored under, in the order sign-out removes them. */
+export const sessionPreferenceKeys = ['admin', 'id', 'userName', 'displayName', 'token'] as const;
+
+export interface SignedInAccount {
+  id: number | null;
+  userName: string | null;
+  displayName: string | null;
+  token: string | null;
+}
+
+/** Fills the session and writes the five keys; "admin" is always stored false. */
+export async function storeSession(account: SignedInAccount): Promise<void> {
+  const session = OlvexSession.shared;
+  session.id = account.id;
+  session.userName = account.userName;
+  session.token = account.token;
+  const store = await PreferencesStore.getInstance();
+  await store.setBool('admin', false);
+  await (account.id == null ? store.remove('id') : store.setInt('id', account.id));
+  await (account.userName == null ? store.remove('userName') : store.setString('userName', account.userName));
+  await (account.displayName == null
+    ? store.remove('displayName')
+    : store.setString('displayName', account.displayName));
+  await (account.token == null ? store.remove('token') : store.setString('token', account.token));
+}
+
+/** Restores id, user name and token from the store; a key never written restores as null. */
+export async function restoreSession(): Promise<void> {
+  const store = await PreferencesStore.getInstance();
+  await store.getBool('admin');
+  const id = await store.getInt('id');
+  const userName = await store.getString('userName');
+  await store.getString('displayName');
+  const token = await store.getString('token');
+  const session = OlvexSession.shared;
+  session.id = id;
+  session.userName = userName;
+  session.token = token;
+}
+
+/** Blanks the token at once, then removes the five keys; id and user name stay in memory. */
+export async function signOut(): Promise<void> {
+  OlvexSession.shared.token = '';
+  const store = await PreferencesStore.getInstance();
+  for (const key of sessionPreferenceKeys) await store.remove(key);
+}

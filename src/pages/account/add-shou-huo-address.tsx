@@ -1,0 +1,56 @@
+import { useCallback, useRef, useState } from 'react';
+import { Input } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { AddressService, CreateAddressDto } from '../../http/services/address.service';
+import { usePageContext } from '../../platform/navigator/page-context';
+import { AccountField, AccountRow, SaveButton } from './account-form';
+import { AccountPage } from './account-page';
+import { guardedCall } from '../../shared/guarded-call';
+import { OlvexSession } from '../../http/olvex-session';
+import { useClosePage } from './sign-in';
+import { useSubmit } from '../../shared/use-submit';
+import { Util } from '../../shared/util';
+import './shou-huo-address.css';
+
+/** Creates the user's shipping address; pops with the record it sent once the server accepts it. */
+export function AddShouHuoAddressPage() {
+  const context = usePageContext();
+  const close = useClosePage();
+  // The phone number is the account's and cannot be changed; an untouched field is sent as null.
+  const [phoneText] = useState(() => OlvexSession.shared.userName);
+  const address = useRef(Object.assign(new CreateAddressDto(), { phoneNumber: phoneText }));
+
+  const submit = useSubmit(
+    useCallback(
+      async (alive: () => boolean) => {
+        const res = await guardedCall(new AddressService().create(address.current, context), context);
+        if (!res.success || !alive()) return;
+        Util.toast(context, '创建收货地址成功');
+        close(address.current);
+      },
+      [context, close],
+    ),
+  );
+
+  return (
+    <AccountPage title="添加收货地址">
+      <div className="account-form address-form">
+        <AccountRow className="address-form__row">
+          <AccountField placeholder="收货人" onChange={(text) => (address.current.name = text)} />
+        </AccountRow>
+        <div className="address-form__row">
+          <Input className="account-form__input" placeholder="手机号码" value={phoneText ?? ''} readOnly />
+          <span className="address-form__area">+86</span>
+          <RightOutline className="address-form__chevron" />
+        </div>
+        <AccountRow className="address-form__row">
+          <AccountField
+            placeholder="详细地址：如x省x市x区（县/市）+具体的地址"
+            onChange={(text) => (address.current.detailedAddress = text)}
+          />
+        </AccountRow>
+      </div>
+      <SaveButton submit={submit} className="address-save" />
+    </AccountPage>
+  );
+}

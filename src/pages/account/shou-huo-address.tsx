@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+import { Input, type InputRef } from 'antd-mobile';
+import { AddressDto, AddressService, EditAddressDto } from '../../http/services/address.service';
+import { usePageContext } from '../../platform/navigator/page-context';
+import { AccountPage } from './account-page';
+import { guardedCall } from '../../shared/guarded-call';
+import { OlvexSession } from '../../http/olvex-session';
+import { useOnMount } from '../../shared/page-effects';
+import { useAlive } from '../../shared/use-alive';
+import { Util } from '../../shared/util';
+import './shou-huo-address.css';
+
+/** The user's one shipping address: shown, its detailed address edited in place, or added when there is none. */
+export function ShouHuoAddressPage() {
+  const context = usePageContext();
+  const alive = useAlive();
+  const [isEditing, setIsEditing] = useState(false);
+  const [address, setAddress] = useState(() => new AddressDto());
+  // What a save sends as the detailed address; it outlives a failed save, so nothing typed is lost.
+  const [draft, setDraft] = useState<string | null>(null);
+  const keptId = useRef<number | null>(null);
+  const [phoneText] = useState(() => OlvexSession.shared.userName ?? '');
+  const detailInput = useRef<InputRef>(null);
+
+  const getUserAddress = async () => {
+    const res = await guardedCall(new AddressService().index(context), context);
+    if (!res.success || res.result == null || !alive()) return;
+    keptId.current = res.result.id;
+    setAddress(res.result);
+    setDraft(res.result.detailedAddress);
+  };
+
+  useOnMount(getUserAddress);
+
+  const addAddress = async () => {
+    const created = await context.navigator.push('/add-address');
+    if (created == null || !alive()) return;
+    setAddress((shown) =>
+      Object.assign(new AddressDto(), shown, { name: created.name, detailedAddress: created.detailedAddress }),
+    );
+    // The create call answers no id, and a later save needs the stored address's id.
+    await getUserAddress();
+  };
+
+  // Edit mode opens the keyboard on the one field a save sends.
+  useEffect(() => {
+    if (isEditing) detailInput.current?.focus();
+  }, [isEditing]);
+
+  const changeAddress = async () => {
+    setIsEditing(false);
+    const edit = Object.assign(new EditAddressDto(), { detailedAddress: draft, id: keptId.current });
+    const res = await guardedCall(new AddressService().edit(edit, context), context);
+    if (!res.success || !alive()) return;
+    Util.toast(context, '地址修改成功');
+    setAddress((shown) => Object.assign(new AddressDto(), shown, { detailedAddress: edit.detailedAddress }));
+  };
+
+  if (address.name == null) {
+    return (
+      <AccountPage title="收货地址">
+        <button type="button" className="address-add" onClick={() => void addAddress()}>
+          添加地址
+        </button>
+      </AccountPage>
+    );
+  }
+
+  return (
+    <AccountPage title="收货地址">
+      <div className="address-card">
+        <div className="address-card__lines">
+          <div className="address-card__line">
+            <span className="address-card__name">{address.name}</span>
+            <Input className="address-card__phone" value={phoneText} readOnly aria-label="手机号码" />
+          </div>
+          <div className="address-card__line">
+            {isEditing ? (
+              <Input
+                ref={detailInput}
+                className="address-card__detail address-card__detail--input"
+                aria-label="详细地址"
+                placeholder={address.detailedAddress ?? ''}
+                value={draft ?? ''}
+                onChange={setDraft}
+              />
+            ) : (
+              <span className="address-card__detail">{address.detailedAddress}</span>
+            )}
+          </div>
+        </div>
+        {isEditing ? (
+          <button
+            type="button"
+            className="address-card__toggle address-card__toggle--save"
+            onClick={() => void changeAddress()}
+          >
+            保存
+          </button>
+        ) : (
+          <button type="button" className="address-card__toggle" onClick={() => setIsEditing(true)}>
+            编辑
+          </button>
+        )}
+      </div>
+    </AccountPage>
+  );
+}

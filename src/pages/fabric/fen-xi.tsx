@@ -1,0 +1,255 @@
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Input, PullToRefresh, Swiper, type InputRef } from 'antd-mobile';
+import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import { AnalysisDto, AnalysisService } from '../../http/services/analysis.service';
+import { BannerService, type BannerDto } from '../../http/services/banner.service';
+import { BaoJiaPageRouteArguments } from '../../http/shared/bao-jia-page-route-arguments';
+import type { RouteArgs, RouteName } from '../../platform/navigator/page-navigator';
+import { usePageContext } from '../../platform/navigator/page-context';
+import { assetUrl } from '../../shared/assets';
+import { BaseState } from '../../shared/base_state';
+import { DanJuStatistics } from '../../shared/extension/int-extension';
+import { isNullOrWhiteSpace } from '../../shared/extension/string-extension';
+import { guardedCall } from '../../shared/guarded-call';
+import { NoDataView } from '../../shared/no-data-view';
+import { OlvexSession } from '../../http/olvex-session';
+import { Page, TabSlotContext } from '../../shared/page';
+import { useOnMount } from '../../shared/page-effects';
+import { useAlive } from '../../shared/use-alive';
+import { Util } from '../../shared/util';
+import { markSearchResults } from './fen-xi-search';
+import { CachedFabricThumbnail, FabricPictureStrip } from './fabric-thumbnail';
+import './fen-xi.css';
+
+const footerMillis = 2000;
+
+function CardRow({ label, children }: { label: ReactNode; children: ReactNode }) {
+  return (
+    <div className="fen-xi-card__row">
+      <span className="fen-xi-card__label">{label}</span>
+      <span className="fen-xi-card__value">{children}</span>
+    </div>
+  );
+}
+
+const twoLines = (first: string, second: string) => (
+  <>
+    {first}
+    <br />
+    {second}
+  </>
+);
+
+/** The report badge: whether the analysis report with its quotation exists yet. */
+function YouWuBaoJiaDan({ hasReport }: { hasReport: boolean }) {
+  return (
+    <span className="fen-xi-badge">
+      <span
+        className="fen-xi-badge__picture"
+        style={{ borderImageSource: `url(${assetUrl(hasReport ? 'images/icon_25.png' : 'images/icon_26.png')})` }}
+      >
+        {hasReport ? '有面料分析报价单' : '无面料分析报价单'}
+      </span>
+      {!hasReport && <span className="fen-xi-badge__hint">正在生成，预计1-3个工作日</span>}
+    </span>
+  );
+}
+
+function AnalysisCard({ analysis }: { analysis: AnalysisDto }) {
+  const hasReport = analysis.hasReport === true;
+  return (
+    <div className={`fen-xi-card ${analysis.isSearchResult ? 'fen-xi-card--marked' : ''}`} data-testid="analysis-card">
+      <CardRow label="面料上传时间">
+        <b>{Util.normalize(analysis.upTime)}</b>
+      </CardRow>
+      <CardRow label={<span className="fen-xi-card__wide-label">面料图片</span>}>
+        <FabricPictureStrip
+          urls={analysis.imageUrls.map((path) => BaseState.generateUrl(path))}
+          Thumbnail={CachedFabricThumbnail}
+        />
+      </CardRow>
+      <CardRow label="面料编号">
+        <b>{Util.isEmpty(analysis.fabNumber) ? '暂未编号' : analysis.fabNumber}</b>
+      </CardRow>
+      <CardRow label="面料名称">
+        <b>{Util.normalize(analysis.fabName)}</b>
+      </CardRow>
+      <CardRow label={twoLines('发货人姓名', '/快递单号')}>
+        <b>{Util.normalize(analysis.nameOrNumber)}</b>
+      </CardRow>
+      <CardRow label={twoLines('是否已经有面', '料分析报价单')}>
+        <YouWuBaoJiaDan hasReport={hasReport} />
+      </CardRow>
+      <CardRow label="报告生成时间">
+        {hasReport ? (
+          <span className="fen-xi-card__gen-time">{Util.normalize(analysis.genTime)}</span>
+        ) : (
+          <b>暂未生成</b>
+        )}
+      </CardRow>
+    </div>
+  );
+}
+
+function BannerCarousel({ banners, onOpen }: { banners: BannerDto[]; onOpen: (banner: BannerDto) => void }) {
+  if (banners.length === 0) return <div className="fen-xi-banners" />;
+  return (
+    <Swiper
+      className="fen-xi-banners"
+      autoplay
+      autoplayInterval={3000}
+      loop
+      indicatorProps={{ className: 'fen-xi-banners__dots' }}
+    >
+      {banners.map((banner, i) => (
+        <Swiper.Item key={`${i}:${banner.id}`}>
+          <img
+            className="fen-xi-banners__picture"
+            src={BaseState.generateUrl(banner.picLink)}
+            alt={Util.normalize(banner.title)}
+            draggable={false}
+            onClick={() => onOpen(banner)}
+          />
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  );
+}
+
+/** The user's fabric analyses with their report state; the search marks and brings forward matches. */
+export function FenXiPage() {
+  const context = usePageContext();
+  const alive = useAlive();
+  // Opened as a page of its own (after a submission) it needs a way back; as a tab it has none.
+  const inTabSlot = useContext(TabSlotContext);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [analyses, setAnalyses] = useState<AnalysisDto[]>([]);
+  const [listLoaded, setListLoaded] = useState(false);
+  const [banners, setBanners] = useState<BannerDto[]>([]);
+  const [anaCount, setAnaCount] = useState(0);
+  const searchField = useRef<InputRef>(null);
+  const footerTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const getFenXiDanList = async () => {
+    const res = await guardedCall(new AnalysisService().getUserAnalysis(context), context);
+    if (!res.success || res.result == null || !alive()) return;
+    setAnalyses(res.result);
+    setListLoaded(true);
+  };
+
+  const getFenXiBanners = async () => {
+    const res = await guardedCall(new BannerService().findByType('AnalysisBanner', context), context);
+    if (res.success && res.result != null && alive()) setBanners(res.result);
+  };
+
+  const getAnalysisCount = async () => {
+    const res = await guardedCall(new AnalysisService().getAnalysisCount(context), context);
+    if (res.success && res.result != null && alive()) setAnaCount(res.result.anaCount ?? 0);
+  };
+
+  useOnMount(async () => {
+    await Promise.all([getFenXiDanList(), getFenXiBanners(), getAnalysisCount()]);
+  });
+
+  useEffect(() => {
+    const timers = footerTimers.current;
+    return () => timers.forEach((t) => clearTimeout(t));
+  }, []);
+
+  const searchByName = async (text: string) => {
+    const res = await guardedCall(new AnalysisService().searchByName(text, context), context);
+    if (!res.success || res.result == null || res.result.length === 0 || !alive()) return;
+    const found = res.result;
+    setAnalyses((shown) => markSearchResults(shown, found));
+  };
+
+  const onSearch = () => {
+    if (isNullOrWhiteSpace(searchText)) void getFenXiDanList();
+    else void searchByName(searchText);
+  };
+
+  const leaveTo = <N extends RouteName>(name: N, ...argument: RouteArgs<N>) => {
+    searchField.current?.blur();
+    void context.navigator.push(name, ...argument);
+  };
+
+  const openBanner = (banner: BannerDto) => {
+    if (banner.questionId != null && banner.questionId !== 0) leaveTo('/wen-ti-details', banner.questionId);
+  };
+
+  const onScroll = (target: HTMLElement) => {
+    if (Math.ceil(target.scrollTop + target.clientHeight) < target.scrollHeight) return;
+    setIsLoadingMore(true);
+    const timer = setTimeout(() => {
+      footerTimers.current.delete(timer);
+      setIsLoadingMore(false);
+    }, footerMillis);
+    footerTimers.current.add(timer);
+  };
+
+  const bar = (
+    <div className="fen-xi-bar">
+      {!inTabSlot && (
+        <button type="button" className="fen-xi-bar__back" aria-label="返回" onClick={() => context.navigator.pop()}>
+          <LeftOutline />
+        </button>
+      )}
+      <span className="fen-xi-bar__title">Weftora</span>
+      <div className="fen-xi-bar__search" role="search">
+        <SearchOutline className="fen-xi-bar__search-icon" />
+        <Input
+          ref={searchField}
+          className="fen-xi-bar__input"
+          placeholder="寄件人、面料名称"
+          aria-label="搜索分析单"
+          enterKeyHint="search"
+          value={searchText}
+          onChange={setSearchText}
+          onEnterPress={onSearch}
+        />
+      </div>
+      <button
+        type="button"
+        className="fen-xi-bar__mine"
+        onClick={() => leaveTo(Util.isEmpty(OlvexSession.shared.token) ? '/user-login' : '/mine')}
+      >
+        <img src={assetUrl('images/idx_01.png')} alt="" />
+        <span>我的</span>
+      </button>
+    </div>
+  );
+
+  return (
+    <Page title="分析单" bar={bar}>
+      <div className="fen-xi-scroll" onScroll={(e) => onScroll(e.currentTarget)} data-testid="analysis-list">
+        <PullToRefresh onRefresh={getFenXiDanList}>
+          <div className="fen-xi-list">
+            <DanJuStatistics count={anaCount} />
+            {listLoaded && analyses.length === 0 && <NoDataView />}
+            {analyses.map((analysis, i) => (
+              <div key={`${i}:${analysis.id}`} className="fen-xi-list__entry">
+                <AnalysisCard analysis={analysis} />
+                {analysis.hasReport === true ? (
+                  <button
+                    type="button"
+                    className="fen-xi-bottom fen-xi-bottom--report"
+                    onClick={() => leaveTo('/bao-jia', new BaoJiaPageRouteArguments(analysis.id, true))}
+                  >
+                    查看报价单
+                  </button>
+                ) : (
+                  <div className="fen-xi-bottom fen-xi-bottom--none">未生成报价单</div>
+                )}
+              </div>
+            ))}
+            <div className="fen-xi-list__gap" />
+            <BannerCarousel banners={banners} onOpen={openBanner} />
+            <div className="fen-xi-list__gap" />
+            {isLoadingMore && <div className="fen-xi-list__footer">加载中....</div>}
+          </div>
+        </PullToRefresh>
+      </div>
+    </Page>
+  );
+}

@@ -1,0 +1,9 @@
+import { Page, PagePlaceholder } from '../../shared/page';
+
+export function HotWordsListPage() {
+  return (
+    <Page title="搜索">
+      <PagePlaceholder />
+    </Page>
+  );
+}

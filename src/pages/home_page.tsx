@@ -1,9 +1,0 @@
-import { Page, PagePlaceholder } from '../shared/page';
-
-export function HomePage() {
-  return (
-    <Page title="首页">
-      <PagePlaceholder />
-    </Page>
-  );
-}

@@ -1,9 +1,0 @@
-import { Page, PagePlaceholder } from '../shared/page';
-
-export function NormalProblemPage() {
-  return (
-    <Page title="常见问题">
-      <PagePlaceholder />
-    </Page>
-  );
-}

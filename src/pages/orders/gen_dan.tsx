@@ -1,0 +1,18 @@
+import { TabsRefreshDataEvent } from '../../events/tabs-refresh-data-event';
+import { OrderService } from '../../http/services/order.service';
+import { debugLog } from '../../platform/debug-log';
+import { Page, PagePlaceholder } from '../../shared/page';
+import { useOnEvent, useOnMount } from '../../shared/page-effects';
+
+const load = () => new OrderService().followOrder().catch((error: unknown) => debugLog('list load failed', error));
+
+/** Loads its list when it enters its tab slot and again on every refresh event. */
+export function GenDanPage() {
+  useOnMount(load);
+  useOnEvent(TabsRefreshDataEvent, () => void load());
+  return (
+    <Page title="跟单">
+      <PagePlaceholder />
+    </Page>
+  );
+}

@@ -1,0 +1,19 @@
+import { TabsRefreshDataEvent } from '../../events/tabs-refresh-data-event';
+import { QuotationService } from '../../http/services/quotation.service';
+import { debugLog } from '../../platform/debug-log';
+import { Page, PagePlaceholder } from '../../shared/page';
+import { useOnEvent, useOnMount } from '../../shared/page-effects';
+
+const load = () =>
+  new QuotationService().getAllQuotation().catch((error: unknown) => debugLog('list load failed', error));
+
+/** Loads its list when it enters its tab slot and again on every refresh event. */
+export function XiaDanAllItemsPage() {
+  useOnMount(load);
+  useOnEvent(TabsRefreshDataEvent, () => void load());
+  return (
+    <Page title="下单">
+      <PagePlaceholder />
+    </Page>
+  );
+}

@@ -1,0 +1,46 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { renderPage, settle } from '../../testing/render-page';
+import { SplashScreen } from './qi-dong-advertisement';
+
+const stored = () => localStorage.getItem('CapacitorStorage.shouYeGuangGaoLink');
+const routeNames = (r: ReturnType<typeof renderPage>) => r.navigator.getEntries().map((e) => e.name);
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+it('counts down from 5 on the first start, then replaces itself with the shell', async () => {
+  const r = renderPage(<SplashScreen />);
+  await settle();
+  expect(screen.getByRole('button', { name: '5 跳过广告' })).toBeInTheDocument();
+  expect(JSON.parse(stored() ?? 'null')).toBe('images/002.jpg');
+  act(() => vi.advanceTimersByTime(1000));
+  expect(screen.getByRole('button', { name: '4 跳过广告' })).toBeInTheDocument();
+  act(() => vi.advanceTimersByTime(3000));
+  expect(screen.getByRole('button', { name: '1 跳过广告' })).toBeInTheDocument();
+  expect(routeNames(r)).toEqual(['/']);
+  act(() => vi.advanceTimersByTime(1000));
+  expect(routeNames(r)).toEqual(['/tab']);
+});
+
+it('leaves at once on a skip, with no further tick', async () => {
+  const r = renderPage(<SplashScreen />);
+  await settle();
+  await userEvent.click(screen.getByRole('button', { name: '5 跳过广告' }));
+  expect(routeNames(r)).toEqual(['/tab']);
+  act(() => vi.advanceTimersByTime(6000));
+  expect(r.pushed.map((p) => p.name)).toEqual(['/tab']);
+});
+
+it('goes straight to the shell on a later start', async () => {
+  localStorage.setItem('CapacitorStorage.shouYeGuangGaoLink', JSON.stringify('images/002.jpg'));
+  const r = renderPage(<SplashScreen />);
+  await settle();
+  expect(screen.queryByText(/跳过广告/)).toBeNull();
+  expect(routeNames(r)).toEqual(['/tab']);
+});

@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState } from 'react';
+import { usePageContext } from '../../platform/navigator/page-context';
+import { PreferencesStore } from '../../platform/preferences';
+import { assetUrl } from '../../shared/assets';
+import { debugLog } from '../../platform/debug-log';
+import { useOnMount } from '../../shared/page-effects';
+import './qi-dong-advertisement.css';
+
+/** The preference that remembers the first-start advertisement was shown, and its picture. */
+export const advertisementKey = 'shouYeGuangGaoLink';
+export const advertisementPicture = 'images/002.jpg';
+
+/** The first page: the packaged advertisement on the very first start, then the tab shell. */
+export function SplashScreen() {
+  const { navigator } = usePageContext();
+  const [secondsLeft, setSecondsLeft] = useState(5);
+  const [shown, setShown] = useState(false);
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
+  const starter = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const left = useRef(false);
+
+  const stopTimers = () => {
+    if (starter.current != null) clearTimeout(starter.current);
+    if (countdown.current != null) clearInterval(countdown.current);
+    starter.current = null;
+    countdown.current = null;
+  };
+
+  const navigationPage = () => {
+    if (left.current) return;
+    left.current = true;
+    stopTimers();
+    void navigator.pushReplacement('/tab');
+  };
+
+  const startTime = () => {
+    let remaining = 5;
+    starter.current = setTimeout(() => {
+      countdown.current = setInterval(() => {
+        const n = remaining;
+        remaining = n - 1;
+        if (n === 1) navigationPage();
+        else setSecondsLeft(remaining);
+      }, 1000);
+    }, 0);
+  };
+
+  useOnMount(async (alive) => {
+    let stored: string | null;
+    try {
+      stored = await (await PreferencesStore.getInstance()).getString(advertisementKey);
+    } catch (error) {
+      // Without the store the advertisement is skipped rather than leaving a blank page.
+      debugLog('start-up preferences unavailable', error);
+      if (alive()) navigationPage();
+      return;
+    }
+    if (!alive()) return;
+    if (stored != null) return navigationPage();
+    setShown(true);
+    startTime();
+    const store = await PreferencesStore.getInstance();
+    store
+      .setString(advertisementKey, advertisementPicture)
+      .catch((error: unknown) => debugLog('advertisement flag not stored', error));
+  });
+
+  useEffect(() => stopTimers, []);
+
+  if (!shown) return <div className="splash" />;
+  return (
+    <div className="splash">
+      {pictureFailed ? null : (
+        <img
+          className="splash__picture"
+          src={assetUrl(advertisementPicture)}
+          alt=""
+          onError={() => setPictureFailed(true)}
+        />
+      )}
+      <button type="button" className="splash__skip" onClick={navigationPage}>
+        {secondsLeft} 跳过广告
+      </button>
+    </div>
+  );
+}

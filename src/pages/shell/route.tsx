@@ -1,0 +1,35 @@
+import { useEffect, useMemo } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { Navigator } from '../../platform/navigator/navigator';
+import { NavigatorHost } from '../../platform/navigator/navigator-host';
+import { exposeForBrowserTests } from './browser-test-entry';
+import { bindBackButton, exitApp } from '../../platform/navigator/back-button';
+import { OverlayHost } from '../../platform/overlay-host';
+import { onGenerateRoute } from './route-config';
+import './route.css';
+
+function createAppNavigator(): { navigator: Navigator; bind: () => () => void } {
+  let unbind: () => void = () => undefined;
+  const navigator = new Navigator(onGenerateRoute, () => exitApp(unbind));
+  navigator.push('/');
+  exposeForBrowserTests(navigator);
+  return { navigator, bind: () => (unbind = bindBackButton(navigator)) };
+}
+
+/** The application object: one navigator, started on "/", with the overlay above it. */
+export function RouteApp() {
+  const app = useMemo(() => createAppNavigator(), []);
+  useEffect(() => app.bind(), [app]);
+  useEffect(() => {
+    document.title = 'Weftora';
+  }, []);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-frame">
+        <NavigatorHost navigator={app.navigator} />
+        <OverlayHost />
+      </div>
+    </ConfigProvider>
+  );
+}

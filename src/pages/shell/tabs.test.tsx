@@ -1,0 +1,130 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBusManager } from '../../events/event-bus';
+import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
+import { usePageContext } from '../../platform/navigator/page-context';
+import { OlvexSession } from '../../http/olvex-session';
+import { envelope } from '../../testing/handlers/envelope';
+import { answerAll } from '../../testing/request-log';
+import { renderPage, settle } from '../../testing/render-page';
+import { TabsPage } from './tabs';
+
+function SignIn() {
+  const { navigator } = usePageContext();
+  return (
+    <>
+      <button type="button" onClick={() => navigator.pop('登录成功！')}>
+        sign in
+      </button>
+      <button type="button" onClick={() => navigator.pop()}>
+        leave
+      </button>
+    </>
+  );
+}
+
+const stubs = { '/user-login': () => <SignIn /> };
+
+function storeToken(token: string) {
+  localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
+}
+
+const slot = (i: number) => document.querySelector(`[data-tab="${i}"]`) as HTMLElement;
+const marked = () => document.querySelector('.adm-tab-bar-item-active')?.textContent;
+const tab = (label: string) => screen.getByText(label, { selector: '.adm-tab-bar-item-title' });
+
+beforeEach(() => {
+  OlvexSession.shared.token = null;
+  // No newer version; every tab list is empty.
+  answerAll(({ path }) => envelope(path.startsWith('/api/appVersion/') ? null : []));
+});
+
+describe('tabs that need an account', () => {
+  it('asks for sign-in first, then opens the profile page over the unchanged shell', async () => {
+    const { navigator, pushed } = renderPage(<TabsPage />, stubs);
+    await settle();
+    expect(screen.getByRole('region', { name: '首页' })).toBeInTheDocument();
+    await userEvent.click(tab('分析单'));
+    expect(pushed.map((p) => p.name)).toEqual(['/user-login']);
+    expect(marked()).toBe('首页');
+    OlvexSession.shared.token = 'fresh';
+    await userEvent.click(screen.getByRole('button', { name: 'sign in' }));
+    await settle();
+    expect(pushed.map((p) => p.name)).toEqual(['/user-login', '/mine']);
+    act(() => navigator.back());
+    expect(marked()).toBe('首页');
+    expect(slot(1)).toBeEmptyDOMElement();
+    await userEvent.click(tab('分析单'));
+    expect(await screen.findByRole('region', { name: '分析单' })).toBeInTheDocument();
+    expect(marked()).toBe('分析单');
+  });
+
+  it('opens nothing when sign-in is left without a result', async () => {
+    const { pushed } = renderPage(<TabsPage />, stubs);
+    await settle();
+    await userEvent.click(tab('跟单'));
+    await userEvent.click(screen.getByRole('button', { name: 'leave' }));
+    await settle();
+    expect(pushed.map((p) => p.name)).toEqual(['/user-login']);
+    expect(marked()).toBe('首页');
+  });
+
+  it('restores a stored token, so the first tap shows the tab at once', async () => {
+    storeToken('stored-token');
+    const { pushed } = renderPage(<TabsPage />, stubs);
+    await settle();
+    expect(OlvexSession.shared.token).toBe('stored-token');
+    await userEvent.click(tab('下单'));
+    expect(await screen.findByRole('region', { name: '下单' })).toBeInTheDocument();
+    expect(pushed).toEqual([]);
+    expect(marked()).toBe('下单');
+  });
+
+  it('fills a placeholder slot on SwitchTabBottomEvent and marks its tab', async () => {
+    renderPage(<TabsPage />, stubs);
+    await settle();
+    expect(slot(3)).toBeEmptyDOMElement();
+    act(() => EventBusManager.shared.eventBus.fire(new SwitchTabBottomEvent(3)));
+    expect(await screen.findByRole('region', { name: '跟单' })).toBeInTheDocument();
+    expect(marked()).toBe('跟单');
+  });
+
+  it('keeps a tab page alive while another tab is shown', async () => {
+    storeToken('stored-token');
+    renderPage(<TabsPage />, stubs);
+    await settle();
+    await userEvent.click(tab('出单'));
+    const page = await screen.findByRole('region', { name: '出单' });
+    await userEvent.click(tab('首页'));
+    expect(slot(4)).toHaveAttribute('aria-hidden', 'true');
+    await userEvent.click(tab('出单'));
+    expect(screen.getByRole('region', { name: '出单' })).toBe(page);
+  });
+});
+
+describe('double back to leave', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    act(() => vi.advanceTimersByTime(2000));
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [500, true],
+    [1000, true],
+    [1200, false],
+  ])('a second back %i ms after the first leaves the app: %s', async (gap, leaves) => {
+    const { navigator, exited } = renderPage(<TabsPage />, stubs);
+    await settle();
+    act(() => navigator.back());
+    expect(screen.getByText('再按一次退出App')).toBeInTheDocument();
+    expect(exited()).toBe(false);
+    act(() => vi.advanceTimersByTime(gap));
+    act(() => navigator.back());
+    expect(exited()).toBe(leaves);
+    if (!leaves) expect(screen.getAllByText('再按一次退出App')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,134 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { TabBar } from 'antd-mobile';
+import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
+import { useBackHandler, usePageContext } from '../../platform/navigator/page-context';
+import { assetUrl } from '../../shared/assets';
+import { isBasePage } from '../../shared/base-page';
+import { routeOf } from './route-config';
+import type { AppRouteName } from './route-table';
+import { debugLog } from '../../platform/debug-log';
+import { OlvexSession, restoreSession } from '../../http/olvex-session';
+import { TabSlotContext } from '../../shared/page';
+import { useOnEvent, useOnMount } from '../../shared/page-effects';
+import { packageInfo } from '../../shared/upgrade-check';
+import { Util } from '../../shared/util';
+import './tabs.css';
+
+type TabPage = ReturnType<typeof routeOf>;
+
+interface Tab {
+  label: string;
+  route: AppRouteName;
+  icon: string;
+  selectedIcon: string;
+}
+
+const icon = (name: string) => assetUrl(`images/${name}.png`);
+
+const tabs: readonly Tab[] = [
+  { label: '首页', route: '/home', icon: icon('ft_01'), selectedIcon: icon('ft_01-1') },
+  { label: '分析单', route: '/fen-xi', icon: icon('ft_02'), selectedIcon: icon('ft_02-1') },
+  { label: '下单', route: '/xia-dan-all-items', icon: icon('ft_03'), selectedIcon: icon('ft_03-1') },
+  { label: '跟单', route: '/gen-dan', icon: icon('ft_04'), selectedIcon: icon('ft_04-1') },
+  { label: '出单', route: '/chu-dan', icon: icon('ft_05'), selectedIcon: icon('ft_05-1') },
+];
+
+/** A slot holds its tab's page, or null: the empty placeholder of a tab that needs an account. */
+type Slot = TabPage | null;
+
+function initialSlots(): Slot[] {
+  const signedIn = !Util.isEmpty(OlvexSession.shared.token);
+  return tabs.map((tab, i) => (i === 0 || signedIn ? routeOf(tab.route) : null));
+}
+
+const withSlot = (slots: Slot[], i: number, page: TabPage): Slot[] => slots.map((s, j) => (j === i ? page : s));
+
+/** A tab's picture; until it loads (or if it is missing) the space stays, so the bar does not jump. */
+function TabIcon({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <span className="tabs__icon" />;
+  return <img className="tabs__icon" src={src} alt="" onError={() => setFailed(true)} />;
+}
+
+/** The app's home: five kept-alive tabs, session restore, the upgrade check and the double-back exit. */
+export function TabsPage() {
+  const context = usePageContext();
+  const [current, setCurrent] = useState(0);
+  const [slots, setSlots] = useState<Slot[]>(initialSlots);
+  const lastBackPress = useRef<number | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  Util.initScreenUtil(context);
+  useEffect(() => {
+    window.addEventListener('resize', rebuild);
+    return () => window.removeEventListener('resize', rebuild);
+  }, []);
+
+  useOnMount(() => {
+    restoreSession().catch((error: unknown) => debugLog('session not restored', error));
+    packageInfo(context);
+  });
+
+  useOnEvent(SwitchTabBottomEvent, ({ index }) => {
+    const tab = tabs[index];
+    if (!Number.isInteger(index) || tab == null) return debugLog('no tab at index', index);
+    setSlots((s) => withSlot(s, index, routeOf(tab.route)));
+    setCurrent(index);
+  });
+
+  useBackHandler(() => {
+    const now = Date.now();
+    if (lastBackPress.current == null || now - lastBackPress.current > 1000) {
+      lastBackPress.current = now;
+      Util.toast(context, '再按一次退出App');
+      return false;
+    }
+    return true;
+  });
+
+  const onTap = async (i: number) => {
+    if (i > 0 && Util.isEmpty(OlvexSession.shared.token)) {
+      const signedIn = await context.navigator.push('/user-login');
+      if (signedIn != null) void context.navigator.push('/mine');
+      return;
+    }
+    setSlots((s) => (isBasePage(s[i]) ? s : withSlot(s, i, routeOf(tabs[i].route))));
+    setCurrent(i);
+  };
+
+  return (
+    <div className="tabs">
+      <div className="tabs__body">
+        <TabSlotContext.Provider value>
+          {slots.map((slot, i) => {
+            const Page = slot?.page;
+            return (
+              <div
+                key={i}
+                className={`tabs__slot${i === current ? '' : ' tabs__slot--hidden'}`}
+                data-tab={i}
+                aria-hidden={i !== current}
+                inert={i !== current}
+              >
+                {Page ? <Page /> : null}
+              </div>
+            );
+          })}
+        </TabSlotContext.Provider>
+      </div>
+      <TabBar
+        className="tabs__bar"
+        activeKey={String(current)}
+        onChange={(key) => void onTap(Number(key)).catch((e: unknown) => debugLog('tab tap failed', e))}
+      >
+        {tabs.map((tab, i) => (
+          <TabBar.Item
+            key={String(i)}
+            title={tab.label}
+            icon={(active: boolean) => <TabIcon src={active ? tab.selectedIcon : tab.icon} />}
+          />
+        ))}
+      </TabBar>
+    </div>
+  );
+}
