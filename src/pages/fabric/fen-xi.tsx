@@ -14,7 +14,7 @@ import { guardedCall } from '../../shared/guarded-call';
 import { NoDataView } from '../../shared/no-data-view';
 import { OlvexSession } from '../../http/olvex-session';
 import { Page, TabSlotContext } from '../../shared/page';
-import { useOnMount } from '../../shared/page-effects';
+import { usePageData } from '../../shared/use-page-data';
 import { useAlive } from '../../shared/use-alive';
 import { Util } from '../../shared/util';
 import { markSearchResults } from './fen-xi-search';
@@ -124,33 +124,16 @@ export function FenXiPage() {
   const inTabSlot = useContext(TabSlotContext);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const [searchText, setSearchText] = useState('');
-  const [analyses, setAnalyses] = useState<AnalysisDto[]>([]);
-  const [listLoaded, setListLoaded] = useState(false);
-  const [banners, setBanners] = useState<BannerDto[]>([]);
-  const [anaCount, setAnaCount] = useState(0);
+  const analysisList = usePageData<AnalysisDto[]>([], (c) => new AnalysisService().getUserAnalysis(c));
+  const banners = usePageData<BannerDto[]>([], (c) => new BannerService().findByType('AnalysisBanner', c));
+  const anaCount = usePageData(0, (c) => new AnalysisService().getAnalysisCount(c), {
+    select: (count) => count.anaCount ?? 0,
+  });
   const searchField = useRef<InputRef>(null);
   const footerTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const getFenXiDanList = async () => {
-    const res = await guardedCall(new AnalysisService().getUserAnalysis(context), context);
-    if (!res.success || res.result == null || !alive()) return;
-    setAnalyses(res.result);
-    setListLoaded(true);
-  };
-
-  const getFenXiBanners = async () => {
-    const res = await guardedCall(new BannerService().findByType('AnalysisBanner', context), context);
-    if (res.success && res.result != null && alive()) setBanners(res.result);
-  };
-
-  const getAnalysisCount = async () => {
-    const res = await guardedCall(new AnalysisService().getAnalysisCount(context), context);
-    if (res.success && res.result != null && alive()) setAnaCount(res.result.anaCount ?? 0);
-  };
-
-  useOnMount(async () => {
-    await Promise.all([getFenXiDanList(), getFenXiBanners(), getAnalysisCount()]);
-  });
+  const analyses = analysisList.value;
+  const getFenXiDanList = analysisList.load;
 
   useEffect(() => {
     const timers = footerTimers.current;
@@ -161,7 +144,7 @@ export function FenXiPage() {
     const res = await guardedCall(new AnalysisService().searchByName(text, context), context);
     if (!res.success || res.result == null || res.result.length === 0 || !alive()) return;
     const found = res.result;
-    setAnalyses((shown) => markSearchResults(shown, found));
+    analysisList.set((shown) => markSearchResults(shown, found));
   };
 
   const onSearch = () => {
@@ -225,8 +208,8 @@ export function FenXiPage() {
       <div className="fen-xi-scroll" onScroll={(e) => onScroll(e.currentTarget)} data-testid="analysis-list">
         <PullToRefresh onRefresh={getFenXiDanList}>
           <div className="fen-xi-list">
-            <DanJuStatistics count={anaCount} />
-            {listLoaded && analyses.length === 0 && <NoDataView />}
+            <DanJuStatistics count={anaCount.value} />
+            {analysisList.loaded && analyses.length === 0 && <NoDataView />}
             {analyses.map((analysis, i) => (
               <div key={`${i}:${analysis.id}`} className="fen-xi-list__entry">
                 <AnalysisCard analysis={analysis} />
@@ -244,7 +227,7 @@ export function FenXiPage() {
               </div>
             ))}
             <div className="fen-xi-list__gap" />
-            <BannerCarousel banners={banners} onOpen={openBanner} />
+            <BannerCarousel banners={banners.value} onOpen={openBanner} />
             <div className="fen-xi-list__gap" />
             {isLoadingMore && <div className="fen-xi-list__footer">加载中....</div>}
           </div>

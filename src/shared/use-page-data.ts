@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import type { ApiResult } from '../http/olvex-http-service';
+import { usePageContext } from '../platform/navigator/page-context';
+import type { PageContext } from '../platform/navigator/page-navigator';
+import { debugLog } from '../platform/debug-log';
+import { showErrorAlert } from '../http/error-alert';
+import { unreadableAnswerText } from './guarded-call';
+
+export interface PageDataOptions<R, T> {
+  /** The field's value taken from a successful answer; the answer's result by default. */
+  select?: (result: R) => T;
+  /** Runs after a successful answer has replaced the field (while the page is still there). */
+  onLoaded?: (value: T) => void;
+  /** A load made without the page's context: a failure shows no alert. */
+  quiet?: boolean;
+  /** Loads when the page is first shown; true by default. */
+  onMount?: boolean;
+}
+
+export interface PageData<T> {
+  value: T;
+  /** Whether a load has succeeded since the page opened. */
+  loaded: boolean;
+  /** The text of the latest load's failure, null after a success. */
+  failure: string | null;
+  /** Loads again; answers when the answer has been taken (or dropped). */
+  load: () => Promise<void>;
+  set: Dispatch<SetStateAction<T>>;
+}
+
+/**
+ * One field of a page filled from one service call. A successful answer replaces the field; a
+ * failed one changes nothing (the service has shown its alert when given the context); an answer
+ * that arrives after the page has gone is dropped; the answer that arrives last wins. An answer
+ * that cannot be read counts as a failure with the unreadable-answer text.
+ */
+export function usePageData<R, T = R>(
+  initial: T,
+  call: (context: PageContext | undefined) => Promise<ApiResult<R>>,
+  options: PageDataOptions<R, T> = {},
+): PageData<T> {
+  const context = usePageContext();
+  const [value, setValue] = useState<T>(initial);
+  const [loaded, setLoaded] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const mounted = useRef(true);
+  const latest = useRef({ call, options });
+  useEffect(() => {
+    latest.current = { call, options };
+  });
+
+  const load = useCallback(async () => {
+    const { call, options } = latest.current;
+    const pageContext = options.quiet ? undefined : context;
+    let res: ApiResult<R>;
+    try {
+      res = await call(pageContext);
+    } catch (error) {
+      debugLog('answer could not be read', error);
+      if (!mounted.current) return;
+      if (pageContext) showErrorAlert(pageContext, unreadableAnswerText);
+      setFailure(unreadableAnswerText);
+      return;
+    }
+    if (!mounted.current) return;
+    if (!res.success || res.result == null) {
+      setFailure(res.message ?? '');
+      return;
+    }
+    const next = options.select ? options.select(res.result) : (res.result as unknown as T);
+    setValue(next);
+    setLoaded(true);
+    setFailure(null);
+    options.onLoaded?.(next);
+  }, [context]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (latest.current.options.onMount !== false) void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  return { value, loaded, failure, load, set: setValue };
+}
