@@ -21,10 +21,6 @@ export function apiClient(): AxiosInstance {
   if (client == null) {
     client = axios.create({ baseURL: environment.baseUrl });
     client.interceptors.request.use(onRequest);
-    client.interceptors.response.use(
-      (answer) => answer,
-      (failure: unknown) => Promise.reject(failure),
-    );
   }
   return client;
 }
