@@ -84,7 +84,6 @@ export function UpgradeDialog({ versionDto, close }: UpgradeDialogProps) {
   };
 
   const portrait = window.innerHeight > window.innerWidth;
-  const descriptionHeight = Math.max(0, Math.min(BaseState.screenHeight() - 300, 180));
   return (
     <div
       className="upgrade"
@@ -100,9 +99,7 @@ export function UpgradeDialog({ versionDto, close }: UpgradeDialogProps) {
       />
       <div className="upgrade__title">升级到新版本</div>
       <div className="upgrade__version">{versionDto.version}</div>
-      <div className="upgrade__description" style={{ maxHeight: descriptionHeight }}>
-        {versionDto.description}
-      </div>
+      <div className="upgrade__description">{versionDto.description}</div>
       <div className="upgrade__line" />
       <button type="button" className="upgrade__progress" onClick={close}>
         {progressLabel(download)}
