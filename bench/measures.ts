@@ -15,7 +15,7 @@ export interface ContentMark {
 export const homeMarker: ContentMark = { selector: '[data-bench="home-content"]', needsText: false };
 /** Until it does: the home tab's slot once it shows some text. */
 export const homeFallback: ContentMark = { selector: '[data-tab="0"]', needsText: true };
-export const bareContent: ContentMark = { selector: '#bare-content', needsText: true };
+const bareContent: ContentMark = { selector: '#bare-content', needsText: true };
 
 /** Set on every run so the start-up page leaves at once instead of showing the first-start advertisement. */
 const seenAdvertisement = { shouYeGuangGaoLink: 'images/002.jpg' };
@@ -101,13 +101,42 @@ export async function firstLoad(browser: Browser, appUrl: string, outDir: string
 }
 
 /** Milliseconds from navigation to `mark` painted, in a fresh context under a CPU slowdown. */
-export async function coldStart(
-  browser: Browser,
-  url: string,
-  mark: ContentMark,
-  cpuSlowdown: number,
-): Promise<number> {
+async function coldStart(browser: Browser, url: string, mark: ContentMark, cpuSlowdown: number): Promise<number> {
   const { context, paintedMs } = await openApp(browser, url, mark, { cpuSlowdown });
   await context.close();
   return paintedMs;
+}
+
+export interface ColdStarts {
+  ratios: number[];
+  appMs: number[];
+  bareMs: number[];
+  noScriptMs: number[];
+}
+
+/** Pairs of the bare page and the app, each first in turn, and the no-script page once a pair. */
+export async function coldStartPairs(
+  browser: Browser,
+  urls: { app: string; bare: string; noScript: string },
+  home: ContentMark,
+  { pairs, cpuSlowdown }: { pairs: number; cpuSlowdown: number },
+): Promise<ColdStarts> {
+  const runs: ColdStarts = { ratios: [], appMs: [], bareMs: [], noScriptMs: [] };
+  const app = () => coldStart(browser, urls.app, home, cpuSlowdown);
+  const bare = () => coldStart(browser, urls.bare, bareContent, cpuSlowdown);
+  for (let i = 0; i < pairs; i++) {
+    let appMs: number, bareMs: number;
+    if (i % 2) {
+      appMs = await app();
+      bareMs = await bare();
+    } else {
+      bareMs = await bare();
+      appMs = await app();
+    }
+    runs.appMs.push(appMs);
+    runs.bareMs.push(bareMs);
+    runs.ratios.push(appMs / bareMs);
+    runs.noScriptMs.push(await coldStart(browser, urls.noScript, bareContent, cpuSlowdown));
+  }
+  return runs;
 }

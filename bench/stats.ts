@@ -1,5 +1,5 @@
 /** The q-quantile (0..1) by linear interpolation between the closest ranks. */
-export function quantile(values: number[], q: number): number {
+function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (sorted.length - 1) * q;
   const low = Math.floor(at);
@@ -7,7 +7,7 @@ export function quantile(values: number[], q: number): number {
   return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
 }
 
-export const median = (values: number[]) => quantile(values, 0.5);
+const median = (values: number[]) => quantile(values, 0.5);
 
 export interface Spread {
   median: number;
