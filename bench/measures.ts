@@ -44,7 +44,7 @@ export async function phone(
   await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*/api/appVersion/appUpdate*' }] });
   cdp.on('Fetch.requestPaused', ({ requestId, request }) => {
     const origin = request.headers.Origin ?? request.headers.origin ?? '*';
-    void cdp.send('Fetch.fulfillRequest', {
+    const answered = cdp.send('Fetch.fulfillRequest', {
       requestId,
       responseCode: 200,
       responseHeaders: [
@@ -54,6 +54,8 @@ export async function phone(
       ],
       body: Buffer.from(JSON.stringify({ result: null })).toString('base64'),
     });
+    // A cold start closes its page at the first paint, often before this answer gets there.
+    answered.catch(() => {});
   });
   return { context, page, cdp };
 }
