@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-import { apiClient } from './http';
+import { ClientError, send, type ApiRequest } from './http';
 import { asObject, optString, type JsonObject } from './json';
 import type { MultipartForm } from './multipart-form';
 import type { PageContext } from '../platform/navigator/page-navigator';
@@ -64,7 +63,7 @@ export class OlvexHttpService {
     decode: Decode<T>,
     context?: PageContext,
   ): Promise<ApiResult<T>> {
-    return this.send(() => apiClient().get(withQuery(path, query)), decode, context);
+    return this.send({ method: 'GET', path: withQuery(path, query) }, decode, context);
   }
 
   protected post<T>(
@@ -73,7 +72,12 @@ export class OlvexHttpService {
     decode: Decode<T>,
     context?: PageContext,
   ): Promise<ApiResult<T>> {
-    return this.send(() => apiClient().post(path, body), decode, context);
+    // The platform writes a FormData's own content type, boundary included.
+    const request: ApiRequest =
+      body instanceof FormData
+        ? { method: 'POST', path, body }
+        : { method: 'POST', path, body: JSON.stringify(body), contentType: 'application/json' };
+    return this.send(request, decode, context);
   }
 
   protected postForm<T>(
@@ -82,31 +86,27 @@ export class OlvexHttpService {
     decode: Decode<T>,
     context?: PageContext,
   ): Promise<ApiResult<T>> {
-    const headers = { 'Content-Type': form.contentType };
-    return this.send(() => apiClient().post(path, form.body(), { headers }), decode, context);
+    return this.send({ method: 'POST', path, body: form.body(), contentType: form.contentType }, decode, context);
   }
 
-  private async send<T>(
-    request: () => Promise<{ data: unknown }>,
-    decode: Decode<T>,
-    context?: PageContext,
-  ): Promise<ApiResult<T>> {
-    let answer: { data: unknown };
+  private async send<T>(request: ApiRequest, decode: Decode<T>, context?: PageContext): Promise<ApiResult<T>> {
+    let body: unknown;
     try {
-      answer = await request();
+      ({ body } = await send(request));
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!(error instanceof ClientError)) throw error;
       return this.getErrorResult<T>(error, context);
     }
     // A body or "result" of the wrong shape is not a failure of the server: the call rejects.
-    return this.getResult(decode(asObject(answer.data, 'body').result));
+    return this.getResult(decode(asObject(body, 'body').result));
   }
 }
 
 function failureMessage(error: unknown): string | null {
-  if (!isAxiosError(error) || error.response == null) return error instanceof Error ? error.message : '';
-  const body: unknown = error.response.data;
+  if (!(error instanceof ClientError)) return error instanceof Error ? error.message : '';
+  if (error.answer == null) return error.message;
+  const { status, body } = error.answer;
   if (typeof body === 'object' && body !== null && !Array.isArray(body)) return ApiSimpleResult.fromJson(body).error;
   // A proxy's HTML page or an empty body still is a failed call, shown like any other.
-  return `服务器错误（HTTP ${error.response.status}）`;
+  return `服务器错误（HTTP ${status}）`;
 }
