@@ -1,5 +1,6 @@
 import { environment } from './global-config';
 import { OlvexSession } from './olvex-session';
+import { transportErrorText } from './transport-errors';
 import { readPackageInfo, type PackageInfo } from '../platform/package-info';
 import { debugLog } from '../platform/debug-log';
 
@@ -55,7 +56,7 @@ function decodeBody(text: string): unknown {
 
 /**
  * Sends one request to the REST server. Answers a 2xx answer; a failure answer or a request that got
- * no answer rejects with a `ClientError`.
+ * no answer rejects with a `ClientError` whose message a user can read.
  */
 export async function send({ method, path, body, contentType }: ApiRequest): Promise<Answer> {
   const headers = await stampedHeaders(contentType);
@@ -65,7 +66,7 @@ export async function send({ method, path, body, contentType }: ApiRequest): Pro
     answer = { status: response.status, body: decodeBody(await response.text()) };
   } catch (cause) {
     debugLog(`${method} ${path} failed`, cause);
-    throw new ClientError(cause instanceof Error ? cause.message : '', null, { cause });
+    throw new ClientError(transportErrorText(cause), null, { cause });
   }
   if (answer.status < 200 || answer.status > 299) throw new ClientError(`HTTP ${answer.status}`, answer);
   return answer;

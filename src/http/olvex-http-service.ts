@@ -3,6 +3,7 @@ import { asObject, optString, type JsonObject } from './json';
 import type { MultipartForm } from './multipart-form';
 import type { PageContext } from '../platform/navigator/page-navigator';
 import { showErrorAlert } from './error-alert';
+import { transportErrorText } from './transport-errors';
 
 export class ApiResult<T> {
   constructor(
@@ -103,7 +104,7 @@ export class OlvexHttpService {
 }
 
 function failureMessage(error: unknown): string | null {
-  if (!(error instanceof ClientError)) return error instanceof Error ? error.message : '';
+  if (!(error instanceof ClientError)) return transportErrorText(error);
   if (error.answer == null) return error.message;
   const { status, body } = error.answer;
   if (typeof body === 'object' && body !== null && !Array.isArray(body)) return ApiSimpleResult.fromJson(body).error;
