@@ -31,6 +31,8 @@ export interface ApiRequest {
   contentType?: string;
 }
 
+export const packageInfoErrorText = '读取应用信息失败，请重启应用后重试';
+
 let packageInfo: PackageInfo | null = null;
 
 /** The two headers of every request, read at send time. */
@@ -55,11 +57,17 @@ function decodeBody(text: string): unknown {
 }
 
 /**
- * Sends one request to the REST server. Answers a 2xx answer; a failure answer or a request that got
- * no answer rejects with a `ClientError` whose message a user can read.
+ * Sends one request to the REST server. Answers a 2xx answer; anything else, whatever failed on the way,
+ * rejects with a `ClientError` whose message a user can read.
  */
 export async function send({ method, path, body, contentType }: ApiRequest): Promise<Answer> {
-  const headers = await stampedHeaders(contentType);
+  let headers: Headers;
+  try {
+    headers = await stampedHeaders(contentType);
+  } catch (cause) {
+    debugLog('package information could not be read', cause);
+    throw new ClientError(packageInfoErrorText, null, { cause });
+  }
   let answer: Answer;
   try {
     const response = await fetch(environment.baseUrl + path, { method, headers, body });

@@ -95,7 +95,6 @@ export class OlvexHttpService {
     try {
       ({ body } = await send(request));
     } catch (error) {
-      if (!(error instanceof ClientError)) throw error;
       return this.getErrorResult<T>(error, context);
     }
     // A body or "result" of the wrong shape is not a failure of the server: the call rejects.
