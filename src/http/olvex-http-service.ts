@@ -64,7 +64,7 @@ export class OlvexHttpService {
     decode: Decode<T>,
     context?: PageContext,
   ): Promise<ApiResult<T>> {
-    return this.send({ method: 'GET', path: withQuery(path, query) }, decode, context);
+    return this.send({ method: 'GET', path: withQuery(path, query) }, fromEnvelope(decode), context);
   }
 
   protected post<T>(
@@ -73,12 +73,15 @@ export class OlvexHttpService {
     decode: Decode<T>,
     context?: PageContext,
   ): Promise<ApiResult<T>> {
-    // The platform writes a FormData's own content type, boundary included.
-    const request: ApiRequest =
-      body instanceof FormData
-        ? { method: 'POST', path, body }
-        : { method: 'POST', path, body: JSON.stringify(body), contentType: 'application/json' };
-    return this.send(request, decode, context);
+    return this.send(postRequest(path, body), fromEnvelope(decode), context);
+  }
+
+  /**
+   * A POST that any 2xx answer confirms, whatever its body holds: an operation the server has carried
+   * out must never read as failed, or the user repeats it.
+   */
+  protected postConfirmed(path: string, body: JsonObject, context?: PageContext): Promise<ApiResult<null>> {
+    return this.send(postRequest(path, body), () => null, context);
   }
 
   protected postForm<T>(
@@ -87,19 +90,30 @@ export class OlvexHttpService {
     decode: Decode<T>,
     context?: PageContext,
   ): Promise<ApiResult<T>> {
-    return this.send({ method: 'POST', path, body: form.body(), contentType: form.contentType }, decode, context);
+    const request: ApiRequest = { method: 'POST', path, body: form.body(), contentType: form.contentType };
+    return this.send(request, fromEnvelope(decode), context);
   }
 
-  private async send<T>(request: ApiRequest, decode: Decode<T>, context?: PageContext): Promise<ApiResult<T>> {
+  private async send<T>(request: ApiRequest, read: (body: unknown) => T, context?: PageContext): Promise<ApiResult<T>> {
     let body: unknown;
     try {
       ({ body } = await send(request));
     } catch (error) {
       return this.getErrorResult<T>(error, context);
     }
-    // A body or "result" of the wrong shape is not a failure of the server: the call rejects.
-    return this.getResult(decode(asObject(body, 'body').result));
+    return this.getResult(read(body));
   }
+}
+
+/** Reads the "result" of the envelope; a body or "result" of the wrong shape rejects the call. */
+function fromEnvelope<T>(decode: Decode<T>): (body: unknown) => T {
+  return (body) => decode(asObject(body, 'body').result);
+}
+
+function postRequest(path: string, body: JsonObject | FormData): ApiRequest {
+  // The platform writes a FormData's own content type, boundary included.
+  if (body instanceof FormData) return { method: 'POST', path, body };
+  return { method: 'POST', path, body: JSON.stringify(body), contentType: 'application/json' };
 }
 
 function failureMessage(error: unknown): string | null {
