@@ -55,7 +55,7 @@ export async function heapOverCycles(
 ): Promise<HeapCount[]> {
   // Without the tap probe, whose records would grow with every cycle.
   const { context, page, cdp } = await signInPage(await openApp(browser, appUrl, homeFallback));
-  const { push, pop } = signInSteps(page);
+  const { push, pop } = signInSteps(page, (target) => target.tap());
   const cycle = () => push().then(pop);
   for (let i = 0; i < warmUp; i++) await cycle();
   await page.waitForLoadState('networkidle');

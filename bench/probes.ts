@@ -38,7 +38,8 @@ export function watchContentPainted(selector: string, needsText: boolean): strin
  * Records, for every click, the times from the start of its handling (a capture listener on window,
  * which runs before the app's) to the last React commit before the next frame and to that frame
  * painted, and the Event Timing entry's processing time where the browser reports one (only for
- * events of 16 ms or more); window.__benchTakeTaps() hands them over. React's commits are seen
+ * events of 16 ms or more); window.__benchTakeTaps() hands them over, and window.__benchTapsRecorded(n)
+ * resolves once n taps have been recorded since the page opened. React's commits are seen
  * through the developer tools' hook, which React calls on every commit when it finds one.
  */
 export const watchTaps = `(() => {
@@ -54,6 +55,8 @@ export const watchTaps = `(() => {
     setStrictMode: () => {},
   };
   const taps = [];
+  let recorded = 0;
+  const waiters = [];
   const processing = new Map();
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'click') processing.set(e.startTime, e.processingEnd - e.processingStart);
@@ -69,9 +72,15 @@ export const watchTaps = `(() => {
         commitMs: commit == null ? null : commit - start,
         paintMs: performance.now() - start,
       });
+      recorded++;
+      for (const w of waiters.splice(0)) w();
     });
     settle();
   }, true);
+  window.__benchTapsRecorded = (n) => new Promise(function check(resolve) {
+    if (recorded >= n) resolve(recorded);
+    else waiters.push(() => check(resolve));
+  });
   window.__benchTakeTaps = () =>
     taps.splice(0).map((t) => ({ ...t, processingMs: processing.get(t.timeStamp) ?? null }));
 })();`;
@@ -98,5 +107,6 @@ declare global {
   interface Window {
     __benchPainted?: Promise<number>;
     __benchTakeTaps?: () => Tap[];
+    __benchTapsRecorded?: (n: number) => Promise<number>;
   }
 }

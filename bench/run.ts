@@ -15,8 +15,8 @@ import { coldFigures, figureRows, memoryFigures, printRows, round, tapFigures, t
 const settings = {
   cpuSlowdown: 4,
   coldPairs: 21,
-  tabRounds: 7,
-  pushPopCycles: 30,
+  tabRounds: 10,
+  pushPopCycles: 50,
   memory: { warmUp: 20, cycles: 200, every: 25 },
 };
 
