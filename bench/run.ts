@@ -10,6 +10,7 @@ import { startBareSite } from './bare-site';
 import { pushPop, tabSwitch } from './interactions';
 import { coldStartPairs, firstLoad, homeFallback, homeMarker } from './measures';
 import { heapOverCycles } from './memory';
+import { spread } from './stats';
 import { coldFigures, figureRows, memoryFigures, printRows, round, tapFigures, type Figures } from './report';
 
 const settings = {
@@ -41,7 +42,8 @@ async function main(): Promise<void> {
   const bare = await startBareSite();
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
   // Absolute times follow the machine's other work: the load shows whether a run was a quiet one.
-  const loadAtStart = round(loadavg()[0]);
+  const loadSamples = [loadavg()[0]];
+  const loadTimer = setInterval(() => loadSamples.push(loadavg()[0]), 5000);
   try {
     const load = await firstLoad(browser, stack.appUrl, stack.outDir);
     const home = load.homeMarked ? homeMarker : homeFallback;
@@ -66,13 +68,16 @@ async function main(): Promise<void> {
       memory: memoryFigures(heap),
     };
     const rows = figureRows(figures, { pairs: settings.coldPairs, cycles: settings.memory.cycles });
+    clearInterval(loadTimer);
+    const machineLoad = spread(loadSamples);
     const machine = {
       cores: availableParallelism(),
-      loadAverage: { atStart: loadAtStart, atEnd: round(loadavg()[0]) },
+      oneMinuteLoad: { median: round(machineLoad.median), min: round(machineLoad.min), max: round(machineLoad.max) },
     };
     console.log(
       `${cpuSlowdown}× CPU for the cold start and the taps; IQR: the middle half of the samples; ` +
-        `load average ${machine.loadAverage.atStart} → ${machine.loadAverage.atEnd} on ${machine.cores} cores`,
+        `machine load (1-minute average, every 5 s) median ${machine.oneMinuteLoad.median}, ` +
+        `${machine.oneMinuteLoad.min}–${machine.oneMinuteLoad.max}, on ${machine.cores} cores`,
     );
     printRows(rows);
 
@@ -91,6 +96,7 @@ async function main(): Promise<void> {
     writeFileSync(resolve(import.meta.dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log('written bench/results.json');
   } finally {
+    clearInterval(loadTimer);
     await browser.close();
     bare.stop();
     await stack.stop();
