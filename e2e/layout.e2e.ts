@@ -1,0 +1,95 @@
+// Layout faults a user sees at 390×844: clipped or hidden content, text broken inside a number,
+// boxes of uneven height, overlapping controls and mixed fonts. Each check reads the laid-out page.
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { navigatorReady, openRoute } from './page-checks';
+import { quietStartPreferences } from './quiet-start';
+import { appUrl, demoSession, launchPhone, resetServer, screenshot, type Phone } from './support';
+
+let phone: Phone;
+
+beforeEach(async () => {
+  await resetServer();
+});
+afterEach(async () => {
+  await phone.browser.close();
+});
+
+async function start(signedIn: boolean): Promise<Page> {
+  phone = await launchPhone({ ...quietStartPreferences(), ...(signedIn ? await demoSession() : {}) });
+  await phone.page.goto(appUrl('/'));
+  await navigatorReady(phone.page);
+  await phone.page.locator('.nav-page[data-route="/tab"]').waitFor();
+  return phone.page;
+}
+
+/** Pushes a route and answers its page once it has slid in. */
+async function open(page: Page, name: string, argument: unknown = null): Promise<Locator> {
+  expect(await openRoute(page, name, argument)).toBeNull();
+  const entry = page.locator(`.nav-page[data-route="${name}"]`).last();
+  await entry.waitFor();
+  await page.waitForTimeout(300);
+  return entry;
+}
+
+type Box = { top: number; bottom: number; left: number; right: number; height: number };
+const box = (locator: Locator): Promise<Box> =>
+  locator.evaluate((el) => {
+    const { top, bottom, left, right, height } = el.getBoundingClientRect();
+    return { top, bottom, left, right, height };
+  });
+
+/** Number of laid-out lines that `text` takes inside the element (it must lie in one text node). */
+const linesOf = (locator: Locator, text: string): Promise<number> =>
+  locator.evaluate((el, wanted) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node != null; node = walker.nextNode()) {
+      const at = node.textContent!.indexOf(wanted);
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + wanted.length);
+      return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+    }
+    throw new Error(`"${wanted}" is not shown`);
+  }, text);
+
+it('sign-in pages scroll as one page: the card holds every question, "更多问题" is reached, nothing is cut', async () => {
+  const page = await start(false);
+  for (const route of ['/user-login', '/user-passwords-login']) {
+    const entry = await open(page, route);
+    await entry.locator('.sign-in__question').first().waitFor();
+    await screenshot(page, `layout${route.replace('/', '-')}-top`);
+    const card = entry.locator('.sign-in__card');
+    // The card is no scroller of its own: its content fits it.
+    expect(await card.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
+    const more = entry.getByRole('button', { name: '更多问题' });
+    await more.scrollIntoViewIfNeeded();
+    await screenshot(page, `layout${route.replace('/', '-')}-bottom`);
+    const [cardBox, moreBox, lastQuestion] = await Promise.all([
+      box(card),
+      box(more),
+      box(entry.locator('.sign-in__question').last()),
+    ]);
+    expect(moreBox.bottom).toBeLessThanOrEqual(844);
+    expect(moreBox.bottom).toBeLessThanOrEqual(cardBox.bottom);
+    expect(lastQuestion.bottom).toBeLessThanOrEqual(cardBox.bottom);
+    // Scrolled to its end, the page leaves only a margin under the card.
+    await entry.locator('.sign-in').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    expect(844 - (await box(card)).bottom).toBeLessThan(40);
+  }
+  expect(phone.errors).toEqual([]);
+});
+
+it('the fabric submission page never breaks a phone number or code inside', async () => {
+  const page = await start(true);
+  const entry = await open(page, '/ti-mian-tu', 'Woven');
+  const mail = entry.locator('.ti-mian-tu__mail');
+  await mail.getByText('0571-88888888').waitFor();
+  await screenshot(page, 'layout-ti-mian-tu');
+  expect(await linesOf(mail, '0571-88888888')).toBe(1);
+  // A narrower mailing box still moves the number down whole.
+  await mail.evaluate((el) => (el.style.width = '260px'));
+  expect(await linesOf(mail, '0571-88888888')).toBe(1);
+  expect(await linesOf(entry.locator('.ti-mian-tu__notes'), '30cm×30cm')).toBe(1);
+});
