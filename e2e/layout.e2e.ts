@@ -93,3 +93,34 @@ it('the fabric submission page never breaks a phone number or code inside', asyn
   expect(await linesOf(mail, '0571-88888888')).toBe(1);
   expect(await linesOf(entry.locator('.ti-mian-tu__notes'), '30cm×30cm')).toBe(1);
 });
+
+it('a long address shows its start in its one-line field and wraps whole numbers on the address card', async () => {
+  const address = '浙江省杭州市萧山区衙前镇织造路88号Weftora样品收发室三号楼二单元1502室';
+  const page = await start(true);
+  const add = await open(page, '/add-address');
+  await add.getByPlaceholder('收货人').fill('王小明');
+  const field = add.getByPlaceholder('详细地址：如x省x市x区（县/市）+具体的地址');
+  await field.tap();
+  await field.pressSequentially(address);
+  // The keyboard's done key leaves the field, which then shows where the address starts.
+  await field.press('Enter');
+  await screenshot(page, 'layout-add-address');
+  expect(await field.evaluate((el) => [document.activeElement === el, el.scrollLeft])).toEqual([false, 0]);
+  expect(await field.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+
+  await add.getByRole('button', { name: '保存' }).tap();
+  await add.waitFor({ state: 'detached' });
+  const card = (await open(page, '/shou-huo-address')).locator('.address-card');
+  const detail = card.locator('.address-card__detail');
+  await detail.getByText(address).waitFor();
+  await screenshot(page, 'layout-shou-huo-address');
+  expect(await linesOf(detail, address)).toBeGreaterThan(1);
+  for (const number of ['88号', '1502']) expect(await linesOf(detail, number)).toBe(1);
+  const [detailBox, toggleBox, cardBox] = await Promise.all([
+    box(detail),
+    box(card.getByRole('button', { name: '编辑' })),
+    box(card),
+  ]);
+  expect(detailBox.right).toBeLessThanOrEqual(toggleBox.left);
+  expect(detailBox.bottom).toBeLessThanOrEqual(cardBox.bottom);
+});
