@@ -124,3 +124,39 @@ it('a long address shows its start in its one-line field and wraps whole numbers
   expect(detailBox.right).toBeLessThanOrEqual(toggleBox.left);
   expect(detailBox.bottom).toBeLessThanOrEqual(cardBox.bottom);
 });
+
+/** The mean colour of the opaque pixels of a loaded picture, as [r, g, b]. */
+const inkOf = (picture: Locator): Promise<number[]> =>
+  picture.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+    const sum = [0, 0, 0];
+    let n = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] < 200) continue;
+      for (let c = 0; c < 3; c++) sum[c] += data[i + c];
+      n++;
+    }
+    return sum.map((v) => Math.round(v / n));
+  });
+
+const selectedBlue = [0x1a, 0x62, 0xcf];
+
+it('the selected tab draws its icon and its label in one colour', async () => {
+  const page = await start(true);
+  const bar = page.locator('.tabs__bar');
+  for (const label of ['首页', '分析单', '下单', '跟单', '出单']) {
+    await bar.locator('.adm-tab-bar-item', { hasText: label }).tap();
+    const selected = bar.locator('.adm-tab-bar-item-active');
+    await selected.filter({ hasText: label }).waitFor();
+    const text = await selected.locator('.adm-tab-bar-item-title').evaluate((el) => getComputedStyle(el).color);
+    expect(text).toBe(`rgb(${selectedBlue.join(', ')})`);
+    const ink = await inkOf(selected.locator('img'));
+    ink.forEach((c, i) => expect(Math.abs(c - selectedBlue[i])).toBeLessThan(24));
+  }
+  await screenshot(page, 'layout-tab-bar');
+});
