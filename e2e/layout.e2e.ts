@@ -160,3 +160,18 @@ it('the selected tab draws its icon and its label in one colour', async () => {
   }
   await screenshot(page, 'layout-tab-bar');
 });
+
+it('the analysis list shows "加载中...." inside its end, above the tab bar', async () => {
+  const page = await start(true);
+  await page.locator('.tabs__bar .adm-tab-bar-item', { hasText: '分析单' }).tap();
+  const list = page.locator('[data-tab="1"]').getByTestId('analysis-list');
+  await list.locator('.fen-xi-card').first().waitFor();
+  await page.waitForTimeout(300);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const footer = list.getByText('加载中....');
+  await footer.waitFor();
+  await screenshot(page, 'layout-fen-xi-footer');
+  const [footerBox, listBox, barBox] = await Promise.all([box(footer), box(list), box(page.locator('.tabs__bar'))]);
+  expect(footerBox.bottom).toBeLessThanOrEqual(listBox.bottom);
+  expect(footerBox.bottom).toBeLessThanOrEqual(barBox.top);
+});
