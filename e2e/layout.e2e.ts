@@ -175,3 +175,28 @@ it('the analysis list shows "加载中...." inside its end, above the tab bar', 
   expect(footerBox.bottom).toBeLessThanOrEqual(listBox.bottom);
   expect(footerBox.bottom).toBeLessThanOrEqual(barBox.top);
 });
+
+it('the quotation card keeps its one-line rows even and its contact banner on one line', async () => {
+  const page = await start(true);
+  // Analysis 103's quotation has a composition and a raw material too long for half a row.
+  const entry = await open(page, '/bao-jia', { quotationId: 103, isShow: true });
+  const card = entry.locator('.bao-jia-card');
+  await card.waitFor();
+  await screenshot(page, 'layout-bao-jia');
+  const oneLineRows = card.locator('.bao-jia-row:not(.bao-jia-row--wide):not(.bao-jia-row--pictures)');
+  const heights = await oneLineRows.evaluateAll((rows) =>
+    rows.map((r) => Math.round(r.getBoundingClientRect().height)),
+  );
+  expect(heights.length).toBe(8);
+  expect(new Set(heights).size).toBe(1);
+  for (const value of await card.locator('.bao-jia-row--two .bao-jia-row__value').all()) {
+    expect(await value.evaluate((el) => el.getClientRects().length)).toBe(1);
+    const [valueBox, halfBox] = await Promise.all([box(value), box(value.locator('xpath=..'))]);
+    expect(valueBox.right).toBeLessThanOrEqual(halfBox.right);
+  }
+  const banner = card.locator('.bao-jia-card__contact');
+  const text = await banner.innerText();
+  expect(text).toMatch(/^详细定价或【免费打SO样\/色卡】请加微信：\d+$/);
+  expect(await linesOf(banner, text)).toBe(1);
+  expect(await banner.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(12);
+});
