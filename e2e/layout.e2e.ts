@@ -200,3 +200,23 @@ it('the quotation card keeps its one-line rows even and its contact banner on on
   expect(await linesOf(banner, text)).toBe(1);
   expect(await banner.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(12);
 });
+
+it('the picture viewer fits a small picture to the screen width', async () => {
+  const page = await start(true);
+  const entry = await open(page, '/bao-jia', { quotationId: 103, isShow: true });
+  await entry.getByRole('button', { name: '查看大图' }).first().click();
+  const picture = page.getByTestId('photo-view-simple').locator('.adm-image-viewer-image-wrapper img');
+  await picture.waitFor();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'layout-photo-view');
+  const [natural, shown] = await Promise.all([
+    picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+    box(picture),
+  ]);
+  expect(natural[0]).toBeLessThan(390);
+  expect(shown.right - shown.left).toBeCloseTo(390, 0);
+  expect(shown.height).toBeCloseTo((390 * natural[1]) / natural[0], 0);
+});
