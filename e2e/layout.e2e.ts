@@ -220,3 +220,19 @@ it('the picture viewer fits a small picture to the screen width', async () => {
   expect(shown.right - shown.left).toBeCloseTo(390, 0);
   expect(shown.height).toBeCloseTo((390 * natural[1]) / natural[0], 0);
 });
+
+it("the picture dialog's back control stands alone: the page's back arrow does not show beside it", async () => {
+  const page = await start(true);
+  const entry = await open(page, '/cha-kan-xiang-qing-bao-jia', { quotationId: 201, isShow: false });
+  const arrow = entry.locator('.page__bar .adm-nav-bar-back');
+  const visibility = () => arrow.evaluate((el) => getComputedStyle(el).visibility);
+  expect(await visibility()).toBe('visible');
+  await entry.getByRole('button', { name: '查看大图' }).first().click();
+  const back = page.locator('.cha-kan-pic__back');
+  await back.waitFor();
+  await screenshot(page, 'layout-cha-kan-pic');
+  expect(await visibility()).toBe('hidden');
+  await back.click();
+  await back.waitFor({ state: 'detached' });
+  expect(await visibility()).toBe('visible');
+});
