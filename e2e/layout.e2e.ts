@@ -236,3 +236,51 @@ it("the picture dialog's back control stands alone: the page's back arrow does n
   await back.waitFor({ state: 'detached' });
   expect(await visibility()).toBe('visible');
 });
+
+it('every pushed page has the same title bar, the app version page included', async () => {
+  const page = await start(true);
+  const pages: [string, unknown][] = [
+    ['/app-version', null],
+    ['/contact', null],
+    ['/shou-huo-address', null],
+    ['/she-zhi-mi-ma', null],
+    ['/bao-jia', { quotationId: 103, isShow: true }],
+    ['/cha-kan-xiang-qing-bao-jia', { quotationId: 201, isShow: false }],
+  ];
+  const bars = new Map<string, string>();
+  for (const [route, argument] of pages) {
+    const entry = await open(page, route, argument);
+    if (route === '/app-version') await screenshot(page, 'layout-app-version');
+    const bar = await entry.locator('.adm-nav-bar').evaluate((el) => {
+      const title = getComputedStyle(el.querySelector('.adm-nav-bar-title')!);
+      return [Math.round(el.getBoundingClientRect().height), title.fontSize, title.fontWeight, title.color].join(' ');
+    });
+    bars.set(route, bar);
+  }
+  // 120 of the design's 1560 units of height and a 1 px bottom line, the title in black at normal weight.
+  expect(new Set(bars.values())).toEqual(new Set([`${Math.round((120 * 844) / 1560 + 1)} 17px 400 rgb(0, 0, 0)`]));
+});
+
+it('Chinese text, Latin text, digits and what is typed all come out in one font', async () => {
+  const page = await start(true);
+  const entry = await open(page, '/app-version');
+  const line = entry.locator('.app-version__current');
+  await expect.poll(() => line.innerText()).toMatch(/^当前app版本号为\d+\.\d+\.\d+$/);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '.nav-page:last-child .app-version__current',
+  });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  expect(fonts.map((f) => f.familyName)).toEqual(['Noto Sans CJK SC']);
+
+  const signIn = await open(page, '/user-login');
+  const fieldFont = await signIn
+    .getByPlaceholder('输入手机号')
+    .evaluate((el) => [getComputedStyle(el).fontFamily, getComputedStyle(document.body).fontFamily]);
+  expect(fieldFont[0]).toBe(fieldFont[1]);
+  expect(fieldFont[0]).toMatch(/^"Noto Sans CJK SC", .*, sans-serif$/);
+});
