@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { TabsRefreshDataEvent } from '../../events/tabs-refresh-data-event';
 import { BannerService, type BannerDto } from '../../http/services/banner.service';
@@ -6,7 +6,7 @@ import { usePageContext } from '../../platform/navigator/page-context';
 import { DanJuStatistics } from '../../shared/extension/int-extension';
 import { PreferredSizeAppBar } from '../../shared/extension/build-context-extension';
 import { LoadingDialog } from '../../shared/loading-dialog';
-import { Page } from '../../shared/page';
+import { Page, TabSlotContext } from '../../shared/page';
 import { useOnEvent, useOnMount } from '../../shared/page-effects';
 import { usePageData } from '../../shared/use-page-data';
 import { DemoHint, useDemoHint, type OrderTabHint } from './demo-hint';
@@ -79,6 +79,8 @@ export function OrderTabFrame({
   children,
 }: OrderTabFrameProps) {
   const context = usePageContext();
+  // Opened by route (e.g. after an order) the tab page needs a way back; in its tab it has none.
+  const inTabSlot = useContext(TabSlotContext);
   const banners = usePageData<BannerDto[]>([], (c) => new BannerService().findByType(bannerType, c));
   const demoHint = useDemoHint(hint.preferenceKey);
   const footer = useLoadMoreFooter();
@@ -109,7 +111,7 @@ export function OrderTabFrame({
   );
 
   return (
-    <Page title={title} bar={<PreferredSizeAppBar title={title} />}>
+    <Page title={title} bar={<PreferredSizeAppBar title={title} back={!inTabSlot} />}>
       {busy === undefined ? (
         body
       ) : (
