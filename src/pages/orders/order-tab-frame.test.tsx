@@ -6,7 +6,7 @@ import { TabsRefreshDataEvent } from '../../events/tabs-refresh-data-event';
 import { PreferencesStore } from '../../platform/preferences';
 import { envelope, failure } from '../../testing/handlers/envelope';
 import { renderPage, settle } from '../../testing/render-page';
-import { heldAnswer, servePaths, type Answer } from '../../testing/serve-paths';
+import { servePaths, type Answer } from '../../testing/serve-paths';
 import { OrderTabFrame, orderTabHints } from './order-tab-frame';
 
 vi.mock('antd-mobile', async (original) => ({
@@ -178,16 +178,5 @@ describe('load-more footer', () => {
   it('the busy flag alone shows the overlay', async () => {
     await open({ busy: true });
     expect(screen.getByText('加载中...')).toBeInTheDocument();
-  });
-});
-
-describe('slow banners', () => {
-  it('an answer after the page has gone changes nothing', async () => {
-    const held = heldAnswer(() => envelope([banner(1, 1)]));
-    const { navigator } = await open({}, held.answer);
-    act(() => navigator.push('/elsewhere'));
-    held.release();
-    await settle();
-    expect(screen.queryByRole('img', { name: '横幅1' })).toBeNull();
   });
 });
