@@ -106,7 +106,10 @@ describe('ChaKanPic', () => {
   ])('closes on %s', async (_how, close) => {
     const page = renderPage(<Probe />);
     open((c) => showChaKanPic(c, 'http://api.test/files/q.jpg'));
-    expect(document.querySelector('img.cached-image__img')).toHaveAttribute('src', 'http://api.test/files/q.jpg');
+    expect(document.querySelector('img.cached-image__img')).toHaveAttribute(
+      'src',
+      'http://api.test/files/q.jpg#weftora-picture-cache',
+    );
     await close();
     expect(page.navigator.getEntries()).toHaveLength(1);
     expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();

@@ -5,6 +5,7 @@ import { showChaKanPic } from '../../diyingtanchuang/cha-kan-pic';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { assetUrl } from '../../shared/assets';
 import { CachedImage } from '../../shared/cached-image';
+import { cachedPictureUrl } from '../../platform/picture-cache';
 import { pushPhotoViewSimpleScreen } from '../../shared/photo-view-simple-screen';
 import './fabric-thumbnail.css';
 
@@ -35,7 +36,8 @@ export function CachedFabricThumbnail({ url }: { url: string }) {
           </span>
         }
       />
-      <ZoomCorner onOpen={() => void pushPhotoViewSimpleScreen(context, url)} />
+      {/* The full-screen view goes through the picture cache as well, so it shows the kept picture. */}
+      <ZoomCorner onOpen={() => void pushPhotoViewSimpleScreen(context, cachedPictureUrl(url))} />
     </span>
   );
 }
