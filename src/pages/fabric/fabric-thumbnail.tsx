@@ -29,7 +29,7 @@ export function CachedFabricThumbnail({ url }: { url: string }) {
         className="fabric-thumbnail__picture"
         src={url}
         fit="fill"
-        placeholder={<Spinner className="fabric-thumbnail__spinner" size={24} />}
+        placeholder={<Spinner className="fabric-thumbnail__spinner" size={24} stroke={4} />}
         errorView={
           <span className="fabric-thumbnail__error" role="img" aria-label="图片加载失败">
             <ExclamationCircleOutline />
