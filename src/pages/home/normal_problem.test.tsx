@@ -31,7 +31,10 @@ async function open(pages: Pages) {
 }
 
 const tab = (i: number) => document.querySelectorAll<HTMLElement>('.normal-problem__tab')[i];
-const titles = (i: number) => within(tab(i)).queryAllByText(/^\w+-\d-\d$/).map((e) => e.textContent);
+const titles = (i: number) =>
+  within(tab(i))
+    .queryAllByText(/^\w+-\d-\d$/)
+    .map((e) => e.textContent);
 const more = (i: number) => within(tab(i)).queryByRole('button', { name: '查看更多' });
 async function tapMore(i: number) {
   await userEvent.click(more(i)!);
