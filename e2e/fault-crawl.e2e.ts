@@ -81,6 +81,8 @@ async function crawlRoute(route: AppRoute, kind: FaultKind): Promise<string[]> {
       await closeAlerts(page);
       const filled = await fillFields(page, action);
       await calls.idle();
+      // A page that searches as the user types has shown its alerts by now; the user closes them first.
+      await closeAlerts(page);
       await button.tap({ timeout: 3000 });
       const after = await checkAfter(kind, kind === 'delay');
       problems.push(...after.map((p) => `${action.label}: ${p}`));
