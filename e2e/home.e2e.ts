@@ -55,7 +55,7 @@ async function signInByCode(page: Page): Promise<void> {
 /** Drags the home page down from its top with one finger and lets go. */
 async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
   await touch('touchStart', 200);
   for (let y = 220; y <= 420; y += 20) await touch('touchMove', y);

@@ -163,9 +163,7 @@ describe('back', () => {
       for (let i = 0; i < 3; i++) void navigator.showDialog(() => <div>alert {i}</div>);
     });
     const clear = () =>
-      screen
-        .getAllByTestId('dialog-barrier', { hidden: true })
-        .map((b) => b.classList.contains('nav-dialog__barrier--clear'));
+      screen.getAllByTestId('dialog-barrier').map((b) => b.classList.contains('nav-dialog__barrier--clear'));
     expect(clear()).toEqual([true, true, false]);
     act(() => navigator.pop());
     expect(clear()).toEqual([true, false]);
