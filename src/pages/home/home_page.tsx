@@ -28,6 +28,7 @@ const steps = [
 
 const recommended = (questions: QuestionDto[]) =>
   questions.filter((q) => q.hasRecommend === true).slice(0, shownQuestions);
+const onlyRecommended = { select: recommended };
 const signedIn = () => !Util.isEmpty(OlvexSession.shared.token);
 
 /** The rows of a question list, made once when the list arrives; a divider under each but the tenth. */
@@ -131,27 +132,14 @@ function ContactCard() {
 
 /** The first page: hot searches, banners, the service outline, fabric kinds, the FAQ, advertisements, contact. */
 export function HomePage() {
-  const context = usePageContext();
-  const { navigator } = context;
+  const { navigator } = usePageContext();
   const [showDingDanWenTi, setShowDingDanWenTi] = useState(true);
   const [showJiShuWenTi, setShowJiShuWenTi] = useState(false);
 
   const hotSearchWords = usePageData<HotSearchDto[]>([], (c) => new HotSearchService().index(c));
   const banners = usePageData<BannerDto[]>([], (c) => new BannerService().findByType('IndexBanner', c));
-  const dingDanWenTis = usePageData<QuestionDto[], QuestionDto[]>(
-    [],
-    (c) => new QuestionService().findByType('Order', c),
-    {
-      select: recommended,
-    },
-  );
-  const jiShuWenTis = usePageData<QuestionDto[], QuestionDto[]>(
-    [],
-    (c) => new QuestionService().findByType('Fabric', c),
-    {
-      select: recommended,
-    },
-  );
+  const dingDanWenTis = usePageData([], (c) => new QuestionService().findByType('Order', c), onlyRecommended);
+  const jiShuWenTis = usePageData([], (c) => new QuestionService().findByType('Fabric', c), onlyRecommended);
   const advertisements = usePageData<AdvertisementDto[]>([], (c) => new AdvertisementService().index(c));
 
   // Starts the five loads and does not wait for them: the refresh indicator ends once they are sent.
@@ -194,7 +182,7 @@ export function HomePage() {
 
   return (
     <Page title="首页" bar={false}>
-      <PullToRefresh onRefresh={loadData} scrollProps={{ 'data-bench': 'home-content' }}>
+      <PullToRefresh onRefresh={loadData}>
         <header className="home-header">
           <b className="home-header__title">Weftora</b>
           <button

@@ -9,15 +9,13 @@ const maxPull = 90;
 interface PullToRefreshProps {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
-  /** Attributes of the scrolling element. */
-  scrollProps?: Record<`data-${string}`, string>;
 }
 
 /**
  * A scrolling column that refreshes when pulled down from its top. A small one of our own, so the
  * first screen does not carry the gesture and spring libraries of the UI kit's version.
  */
-export function PullToRefresh({ onRefresh, children, scrollProps }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const alive = useAlive();
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
@@ -67,7 +65,6 @@ export function PullToRefresh({ onRefresh, children, scrollProps }: PullToRefres
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
-      {...scrollProps}
     >
       <div
         className={`pull-to-refresh__head${dragging ? '' : ' pull-to-refresh__head--settling'}`}
