@@ -182,7 +182,7 @@ export function HomePage() {
 
   return (
     <Page title="首页" bar={false}>
-      <PullToRefresh onRefresh={loadData}>
+      <PullToRefresh className="home-column" onRefresh={loadData}>
         <header className="home-header">
           <b className="home-header__title">Weftora</b>
           <button

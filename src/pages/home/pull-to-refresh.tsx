@@ -9,13 +9,14 @@ const maxPull = 90;
 interface PullToRefreshProps {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
+  className?: string;
 }
 
 /**
  * A scrolling column that refreshes when pulled down from its top. A small one of our own, so the
  * first screen does not carry the gesture and spring libraries of the UI kit's version.
  */
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, className = '' }: PullToRefreshProps) {
   const alive = useAlive();
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
@@ -60,7 +61,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   return (
     <div
       ref={scroller}
-      className="pull-to-refresh"
+      className={`pull-to-refresh ${className}`}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
