@@ -35,7 +35,8 @@ const steps = (count: number) => Array.from({ length: count }, (_, i) => step(i 
 async function open(answers: Partial<Record<keyof typeof paths, Answer>> = {}) {
   const seen = servePaths({
     [paths.line]: answers.line ?? (() => envelope(line)),
-    [paths.logistics]: answers.logistics ?? (() => envelope([{ logistics: '/files/a.png' }, { logistics: '/files/b.png' }])),
+    [paths.logistics]:
+      answers.logistics ?? (() => envelope([{ logistics: '/files/a.png' }, { logistics: '/files/b.png' }])),
     [paths.steps]: answers.steps ?? (() => envelope(steps(3))),
   });
   const rendered = renderPage(<LiuChengPage arguments={405} />);
@@ -47,7 +48,7 @@ const rows = () => screen.getAllByTestId('process-row');
 const states = () => rows().map((r) => r.dataset.state);
 
 describe('header', () => {
-  it('shows the line with its unit and the date of its order time, and asks for the order\'s logistics', async () => {
+  it("shows the line with its unit and the date of its order time, and asks for the order's logistics", async () => {
     const { seen } = await open();
     expect(screen.getByText('面料名称：棉氨纶单面汗布')).toBeInTheDocument();
     expect(screen.getByText('订单编号：DD20250402002')).toBeInTheDocument();
