@@ -55,7 +55,7 @@ it('leaves the app on two back presses within a second', async () => {
   await expect.poll(() => phone.page.url()).toBe('about:blank');
 });
 
-it('offers the upgrade and downloads the installer to 100 %', async () => {
+it('offers the upgrade, downloads the installer and says where the browser saved it', async () => {
   phone = await launchPhone({ shouYeGuangGaoLink: seen });
   await phone.page.goto(appUrl('/'));
   await phone.page.getByText('检测到新版本，要更新吗？').waitFor();
@@ -64,10 +64,11 @@ it('offers the upgrade and downloads the installer to 100 %', async () => {
   const download = phone.page.waitForEvent('download');
   await phone.page.getByRole('button', { name: '立即更新' }).click();
   await phone.page.getByText('升级到新版本').waitFor();
-  await phone.page.getByRole('button', { name: '升级中 100%' }).waitFor({ timeout: 20_000 });
+  const saved = phone.page.getByRole('button', { name: '已保存，点击关闭' });
+  await saved.waitFor({ timeout: 20_000 });
   expect((await download).suggestedFilename()).toBe('57-app-release.apk');
   await screenshot(phone.page, 'shell-upgrade-dialog');
-  await phone.page.getByRole('button', { name: '升级中 100%' }).click();
+  await saved.click();
   expect(await phone.page.getByText('升级到新版本').count()).toBe(0);
   expect(phone.errors).toEqual([]);
 });

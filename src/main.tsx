@@ -1,7 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Capacitor } from '@capacitor/core';
 import { RouteApp } from './pages/shell/route';
+import { firstRoute } from './pages/shell/qi-dong-advertisement';
+import { afterFirstFrame } from './platform/after-first-frame';
 import { debugLog } from './platform/debug-log';
 import { registerPictureCache } from './platform/picture-cache';
 
@@ -12,9 +14,14 @@ unstableSetRender((node, container) => {
   return async () => root.unmount();
 });
 
-ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch((error: unknown) =>
-  debugLog('portrait lock unavailable', error),
-);
+// Only the phone has an orientation to lock; the browser would fetch the plugin only to refuse.
+if (Capacitor.isNativePlatform()) {
+  void import('@capacitor/screen-orientation')
+    .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait-primary' }))
+    .catch((error: unknown) => debugLog('portrait lock unavailable', error));
+}
 
-createRoot(document.getElementById('root')!).render(<RouteApp />);
-registerPictureCache();
+void firstRoute().then((initialRoute) => {
+  createRoot(document.getElementById('root')!).render(<RouteApp initialRoute={initialRoute} />);
+  afterFirstFrame(registerPictureCache);
+});

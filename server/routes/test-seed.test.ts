@@ -18,6 +18,6 @@ it('seed-markup puts markup before shown texts and in picture paths, keeping wor
   expect(address.name.startsWith(text)).toBe(true);
   expect(address.phoneNumber).toBe('13800000000');
   const [analysis] = (await call(app, { method: 'GET', url: '/api/analysis/getUserAnalysis', token })).json().result;
-  expect(analysis.upTime).toMatch(/^\d{4}-\d{2}-\d{2}T/);
+  expect(analysis.upTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   expect(analysis.imageUrls.every((p: string) => p === picture)).toBe(true);
 });

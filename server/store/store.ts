@@ -26,10 +26,10 @@ export interface NewOrder {
   details: { picLink: string | null; quantity: number | null }[];
 }
 
-/** "yyyy-MM-ddTHH:mm:ss" in local time, the form of every time the server answers. */
+/** "yyyy-MM-dd HH:mm:ss" in local time, the form of every time the server answers. */
 export function localTime(date: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
 }
 
 const blank = (text: string | null) => text == null || text.trim() === '';

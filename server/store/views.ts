@@ -199,7 +199,7 @@ export function deliveriesByFabric(data: UserData, userName: string): OrderDeliv
       userName,
       unit: quotation.unit,
     };
-    row.delTime = `${delivery.date}T00:00:00`;
+    row.delTime = `${delivery.date} 00:00:00`;
     row.details.push({ picLink: delivery.picLink, quantity: delivery.quantity });
     row.countQuantity += delivery.quantity;
     row.allQuantity = data.orders

@@ -1,30 +1,81 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { environment } from './global-config';
 import { OlvexSession } from './olvex-session';
+import { transportErrorText } from './transport-errors';
 import { readPackageInfo, type PackageInfo } from '../platform/package-info';
+import { debugLog } from '../platform/debug-log';
 
-let packageInfo: PackageInfo | null = null;
-let client: AxiosInstance | null = null;
-
-/** Stamps the base address, the session token and the app version on every request. */
-export async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  config.baseURL = environment.baseUrl;
-  packageInfo ??= await readPackageInfo();
-  // Read at send time, so the first request after sign-in already carries the new token.
-  config.headers.set('olvex-token', OlvexSession.shared.token ?? '');
-  config.headers.set('app-version', `${packageInfo.version}+${packageInfo.buildNumber}`);
-  return config;
+/** What the server answered: its status and its body, decoded from JSON where it is JSON. */
+export interface Answer {
+  status: number;
+  body: unknown;
 }
 
-/** The one HTTP client of the app, created on first use. */
-export function apiClient(): AxiosInstance {
-  if (client == null) {
-    client = axios.create({ baseURL: environment.baseUrl });
-    client.interceptors.request.use(onRequest);
-    client.interceptors.response.use(
-      (answer) => answer,
-      (failure: unknown) => Promise.reject(failure),
-    );
+/** A call that got no 2xx answer: the server's failure answer, or no answer at all. */
+export class ClientError extends Error {
+  constructor(
+    message: string,
+    /** Null when the server never answered. */
+    readonly answer: Answer | null,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+    this.name = 'ClientError';
   }
-  return client;
+}
+
+export interface ApiRequest {
+  method: 'GET' | 'POST';
+  /** Relative to the base address, beginning with "/", its query already written in. */
+  path: string;
+  body?: BodyInit;
+  contentType?: string;
+}
+
+export const packageInfoErrorText = '读取应用信息失败，请重启应用后重试';
+
+let packageInfo: PackageInfo | null = null;
+
+/** The two headers of every request, read at send time. */
+async function stampedHeaders(contentType?: string): Promise<Headers> {
+  packageInfo ??= await readPackageInfo();
+  const headers = new Headers();
+  if (contentType != null) headers.set('Content-Type', contentType);
+  // The token is read here, so the first request after sign-in already carries the new one.
+  headers.set('olvex-token', OlvexSession.shared.token ?? '');
+  headers.set('app-version', `${packageInfo.version}+${packageInfo.buildNumber}`);
+  return headers;
+}
+
+/** A JSON text becomes its value; an empty or non-JSON body stays the text it is. */
+function decodeBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Sends one request to the REST server. Answers a 2xx answer; anything else, whatever failed on the way,
+ * rejects with a `ClientError` whose message a user can read.
+ */
+export async function send({ method, path, body, contentType }: ApiRequest): Promise<Answer> {
+  let headers: Headers;
+  try {
+    headers = await stampedHeaders(contentType);
+  } catch (cause) {
+    debugLog('package information could not be read', cause);
+    throw new ClientError(packageInfoErrorText, null, { cause });
+  }
+  let answer: Answer;
+  try {
+    const response = await fetch(environment.baseUrl + path, { method, headers, body });
+    answer = { status: response.status, body: decodeBody(await response.text()) };
+  } catch (cause) {
+    debugLog(`${method} ${path} failed`, cause);
+    throw new ClientError(transportErrorText(cause), null, { cause });
+  }
+  if (answer.status < 200 || answer.status > 299) throw new ClientError(`HTTP ${answer.status}`, answer);
+  return answer;
 }

@@ -176,3 +176,54 @@ describe('answers and failures', () => {
     OlvexSession.shared.token = null;
   });
 });
+
+describe('transport failures in Chinese', () => {
+  it.each([
+    ['Chrome\'s "Failed to fetch"', new TypeError('Failed to fetch'), '网络连接失败，请检查网络后重试'],
+    ['Safari\'s "Load failed"', new TypeError('Load failed'), '网络连接失败，请检查网络后重试'],
+    ['an error reading "Network Error"', new Error('Network Error'), '网络连接失败，请检查网络后重试'],
+    ['a time-out', new DOMException('signal timed out', 'TimeoutError'), '请求超时，请稍后重试'],
+    ['an aborted request', new DOMException('The operation was aborted.', 'AbortError'), '请求已取消'],
+  ])('%s reads as Chinese in the result and the alert', async (_label, error, text) => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockRejectedValue(error);
+    let context: PageContext | undefined;
+    function Probe() {
+      context = usePageContext();
+      return <div>page</div>;
+    }
+    renderPage(<Probe />);
+    const res = await new ProbeService().name(undefined, context);
+    await settle();
+    fetch.mockRestore();
+    expect(res.message).toBe(text);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('says the connection failed when the server cannot be reached at all', async () => {
+    server.use(http.get(api('/api/probe'), () => HttpResponse.error()));
+    expect((await new ProbeService().name()).message).toBe('网络连接失败，请检查网络后重试');
+  });
+
+  it("keeps the server's own text when it answered with one", async () => {
+    server.use(http.get(api('/api/probe'), () => fail('请求过于频繁', 429)));
+    expect((await new ProbeService().name()).message).toBe('请求过于频繁');
+  });
+
+  it('reads a body that breaks off mid-answer as a lost connection', async () => {
+    server.use(
+      http.get(api('/api/probe'), () => {
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('{"result":'));
+            controller.error(new TypeError('terminated'));
+          },
+        });
+        return new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
+      }),
+    );
+    expect(await new ProbeService().name()).toMatchObject({
+      success: false,
+      message: '网络连接失败，请检查网络后重试',
+    });
+  });
+});

@@ -1,9 +1,9 @@
-import { isAxiosError } from 'axios';
-import { apiClient } from './http';
+import { ClientError, send, type ApiRequest } from './http';
 import { asObject, optString, type JsonObject } from './json';
 import type { MultipartForm } from './multipart-form';
 import type { PageContext } from '../platform/navigator/page-navigator';
 import { showErrorAlert } from './error-alert';
+import { transportErrorText } from './transport-errors';
 
 export class ApiResult<T> {
   constructor(
@@ -64,7 +64,7 @@ export class OlvexHttpService {
     decode: Decode<T>,
     context?: PageContext,
   ): Promise<ApiResult<T>> {
-    return this.send(() => apiClient().get(withQuery(path, query)), decode, context);
+    return this.send({ method: 'GET', path: withQuery(path, query) }, fromEnvelope(decode), context);
   }
 
   protected post<T>(
@@ -73,7 +73,15 @@ export class OlvexHttpService {
     decode: Decode<T>,
     context?: PageContext,
   ): Promise<ApiResult<T>> {
-    return this.send(() => apiClient().post(path, body), decode, context);
+    return this.send(postRequest(path, body), fromEnvelope(decode), context);
+  }
+
+  /**
+   * A POST that any 2xx answer confirms, whatever its body holds: an operation the server has carried
+   * out must never read as failed, or the user repeats it.
+   */
+  protected postConfirmed(path: string, body: JsonObject, context?: PageContext): Promise<ApiResult<null>> {
+    return this.send(postRequest(path, body), () => null, context);
   }
 
   protected postForm<T>(
@@ -82,31 +90,37 @@ export class OlvexHttpService {
     decode: Decode<T>,
     context?: PageContext,
   ): Promise<ApiResult<T>> {
-    const headers = { 'Content-Type': form.contentType };
-    return this.send(() => apiClient().post(path, form.body(), { headers }), decode, context);
+    const request: ApiRequest = { method: 'POST', path, body: form.body(), contentType: form.contentType };
+    return this.send(request, fromEnvelope(decode), context);
   }
 
-  private async send<T>(
-    request: () => Promise<{ data: unknown }>,
-    decode: Decode<T>,
-    context?: PageContext,
-  ): Promise<ApiResult<T>> {
-    let answer: { data: unknown };
+  private async send<T>(request: ApiRequest, read: (body: unknown) => T, context?: PageContext): Promise<ApiResult<T>> {
+    let body: unknown;
     try {
-      answer = await request();
+      ({ body } = await send(request));
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
       return this.getErrorResult<T>(error, context);
     }
-    // A body or "result" of the wrong shape is not a failure of the server: the call rejects.
-    return this.getResult(decode(asObject(answer.data, 'body').result));
+    return this.getResult(read(body));
   }
 }
 
+/** Reads the "result" of the envelope; a body or "result" of the wrong shape rejects the call. */
+function fromEnvelope<T>(decode: Decode<T>): (body: unknown) => T {
+  return (body) => decode(asObject(body, 'body').result);
+}
+
+function postRequest(path: string, body: JsonObject | FormData): ApiRequest {
+  // The platform writes a FormData's own content type, boundary included.
+  if (body instanceof FormData) return { method: 'POST', path, body };
+  return { method: 'POST', path, body: JSON.stringify(body), contentType: 'application/json' };
+}
+
 function failureMessage(error: unknown): string | null {
-  if (!isAxiosError(error) || error.response == null) return error instanceof Error ? error.message : '';
-  const body: unknown = error.response.data;
+  if (!(error instanceof ClientError)) return transportErrorText(error);
+  if (error.answer == null) return error.message;
+  const { status, body } = error.answer;
   if (typeof body === 'object' && body !== null && !Array.isArray(body)) return ApiSimpleResult.fromJson(body).error;
   // A proxy's HTML page or an empty body still is a failed call, shown like any other.
-  return `服务器错误（HTTP ${error.response.status}）`;
+  return `服务器错误（HTTP ${status}）`;
 }

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { FileTransfer } from '@capacitor/file-transfer';
 
@@ -44,14 +43,22 @@ async function downloadWeb(
   name: string,
   onProgress: (p: DownloadProgress) => void,
 ): Promise<DownloadedFile> {
-  // A client of its own: no base address, no session or version headers.
-  const client = axios.create({ timeout: oneHour });
-  const answer = await client.get<ArrayBuffer>(url, {
-    responseType: 'arraybuffer',
-    validateStatus: () => true,
-    onDownloadProgress: (e) => onProgress({ received: e.loaded, total: e.total && e.total > 0 ? e.total : -1 }),
-  });
-  return { status: answer.status, name, blob: new Blob([answer.data]) };
+  // A request of its own: no base address, no session or version headers.
+  const response = await fetch(url, { signal: AbortSignal.timeout(oneHour) });
+  const length = Number(response.headers.get('content-length'));
+  const total = Number.isFinite(length) && length > 0 ? length : -1;
+  const chunks: BlobPart[] = [];
+  let received = 0;
+  const reader = response.body?.getReader();
+  while (reader) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    // A fetched body's chunks are never shared memory.
+    chunks.push(value as Uint8Array<ArrayBuffer>);
+    received += value.length;
+    onProgress({ received, total });
+  }
+  return { status: response.status, name, blob: new Blob(chunks) };
 }
 
 /** Downloads `url` into `directory`/`name` natively, or into memory on the web. */

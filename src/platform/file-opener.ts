@@ -4,12 +4,16 @@ import type { DownloadedFile } from './download';
 
 const packageType = 'application/vnd.android.package-archive';
 
-/** Hands a downloaded installer to the system; on the web the browser saves it as a file. */
-export async function openDownloadedFile(file: DownloadedFile): Promise<void> {
+/**
+ * Hands a downloaded installer to the system, which installs it ('opened'); on the web the browser
+ * saves it as a file instead ('saved').
+ */
+export async function openDownloadedFile(file: DownloadedFile): Promise<'opened' | 'saved'> {
   if (Capacitor.isNativePlatform() && file.path != null) {
-    return FileOpener.openFile({ path: file.path, mimeType: packageType });
+    await FileOpener.openFile({ path: file.path, mimeType: packageType });
+    return 'opened';
   }
-  if (file.blob == null) return;
+  if (file.blob == null) return 'saved';
   const href = URL.createObjectURL(file.blob);
   const link = document.createElement('a');
   link.href = href;
@@ -19,4 +23,5 @@ export async function openDownloadedFile(file: DownloadedFile): Promise<void> {
   link.click();
   link.remove();
   setTimeout(() => URL.revokeObjectURL(href), 60_000);
+  return 'saved';
 }

@@ -1,4 +1,27 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+
+interface TextStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The phone's private store, through the plugin (its code is fetched only on the phone). */
+const nativeStore: TextStore = {
+  get: async (key) => (await (await import('@capacitor/preferences')).Preferences.get({ key })).value,
+  set: async (key, value) => (await import('@capacitor/preferences')).Preferences.set({ key, value }),
+  remove: async (key) => (await import('@capacitor/preferences')).Preferences.remove({ key }),
+};
+
+// The same keys as the plugin's own web store, so values written by either are read by both.
+const webPrefix = 'CapacitorStorage.';
+
+/** The browser's store: read at once, without fetching the plugin's web code. */
+const webStore: TextStore = {
+  get: async (key) => localStorage.getItem(webPrefix + key),
+  set: async (key, value) => localStorage.setItem(webPrefix + key, value),
+  remove: async (key) => localStorage.removeItem(webPrefix + key),
+};
 
 /**
  * The app's private key-value store of bool, int and text values. Capacitor keeps texts only,
@@ -6,6 +29,7 @@ import { Preferences } from '@capacitor/preferences';
  */
 export class PreferencesStore {
   private static _instance: PreferencesStore | undefined;
+  private readonly store: TextStore = Capacitor.isNativePlatform() ? nativeStore : webStore;
 
   static getInstance(): Promise<PreferencesStore> {
     PreferencesStore._instance ??= new PreferencesStore();
@@ -13,7 +37,7 @@ export class PreferencesStore {
   }
 
   private async read(key: string): Promise<unknown> {
-    const { value } = await Preferences.get({ key });
+    const value = await this.store.get(key);
     if (value == null) return null;
     try {
       return JSON.parse(value);
@@ -38,18 +62,18 @@ export class PreferencesStore {
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    return Preferences.set({ key, value: JSON.stringify(value) });
+    return this.store.set(key, JSON.stringify(value));
   }
 
   setInt(key: string, value: number): Promise<void> {
-    return Preferences.set({ key, value: JSON.stringify(Math.trunc(value)) });
+    return this.store.set(key, JSON.stringify(Math.trunc(value)));
   }
 
   setString(key: string, value: string): Promise<void> {
-    return Preferences.set({ key, value: JSON.stringify(value) });
+    return this.store.set(key, JSON.stringify(value));
   }
 
   remove(key: string): Promise<void> {
-    return Preferences.remove({ key });
+    return this.store.remove(key);
   }
 }

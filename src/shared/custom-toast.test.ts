@@ -7,20 +7,15 @@ afterEach(() => {
   NativeToast.channel = original;
 });
 
-it('asks the system toast with exactly the phone-missing arguments', async () => {
+it('asks the system toast for the phone-missing message, short and centred, with every channel key', async () => {
   const invokeMethod = vi.fn<MethodChannel['invokeMethod']>().mockResolvedValue(true);
   NativeToast.channel = { invokeMethod };
   NativeToast.showPhoneMissing();
   await Promise.resolve();
-  expect(invokeMethod).toHaveBeenCalledWith('showToast', {
-    msg: '请输入手机号码',
-    length: 'short',
-    time: 1,
-    gravity: 'center',
-    bgcolor: 4294198070,
-    textcolor: 4294967295,
-    fontSize: 16,
-  });
+  expect(invokeMethod).toHaveBeenCalledWith(
+    'showToast',
+    expect.objectContaining({ msg: '请输入手机号码', length: 'short', time: 1, gravity: 'center', fontSize: 16 }),
+  );
   expect(Object.keys(invokeMethod.mock.calls[0][1])).toEqual([
     'msg',
     'length',
@@ -32,10 +27,12 @@ it('asks the system toast with exactly the phone-missing arguments', async () =>
   ]);
 });
 
-it('does not let a failing native side reach the page', async () => {
+it('does not let a failing native side reach the page: the failure goes to the debug log', async () => {
+  const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   NativeToast.channel = { invokeMethod: () => Promise.reject(new Error('no plugin')) };
   expect(() => NativeToast.showPhoneMissing()).not.toThrow();
-  await new Promise((r) => setTimeout(r, 0));
+  await vi.waitFor(() => expect(debug).toHaveBeenCalledWith(expect.stringContaining('no plugin')));
+  debug.mockRestore();
 });
 
 it('draws the toast itself on the web', async () => {

@@ -111,7 +111,7 @@ describe('the prompt', () => {
 });
 
 describe('the upgrade dialog', () => {
-  it('downloads with progress up to 100 %, and a tap outside does not close it', async () => {
+  it('downloads the installer, says the browser saved it, and a tap outside does not close it', async () => {
     const bytes = new Uint8Array(64 * 1024);
     server.use(
       http.get(`${environment.baseUrl}/apk/app-release.apk`, ({ request }) => {
@@ -124,8 +124,8 @@ describe('the upgrade dialog', () => {
     expect(await screen.findByText('2.0.0')).toBeInTheDocument();
     expect(screen.getByText('修复了一些问题')).toBeInTheDocument();
     await userEvent.click(screen.getByTestId('dialog-barrier'));
-    expect(await screen.findByRole('button', { name: '升级中 100%' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: '升级中 100%' }));
+    const saved = await screen.findByRole('button', { name: '已保存，点击关闭' });
+    await userEvent.click(saved);
     expect(screen.queryByText('升级到新版本')).toBeNull();
   });
 

@@ -13,11 +13,16 @@ import './upgrade-dialog.css';
 
 export const installerFileName = '57-app-release.apk';
 
-type Download = { kind: 'counting'; received: number; total: number } | { kind: 'failed' };
+type Download =
+  | { kind: 'counting'; received: number; total: number }
+  | { kind: 'failed' }
+  // The browser has saved the installer; there is nothing left to wait for.
+  | { kind: 'saved' };
 
 /** The progress button's label; never NaN or Infinity, whatever the server reports. */
 export function progressLabel(download: Download): string {
   if (download.kind === 'failed') return '下载失败';
+  if (download.kind === 'saved') return '已保存，点击关闭';
   const { received, total } = download;
   if (total > 0 && Number.isFinite(total)) {
     const percent = Math.min(100, Math.max(0, Math.floor((received * 100) / total)));
@@ -57,7 +62,11 @@ export function UpgradeDialog({ versionDto, close }: UpgradeDialogProps) {
           debugLog('下载请求异常', file.status);
           return report({ kind: 'failed' });
         }
-        await openDownloadedFile(file).catch((error: unknown) => debugLog('installer could not be opened', error));
+        const handedOver = await openDownloadedFile(file).catch((error: unknown) => {
+          debugLog('installer could not be opened', error);
+          return 'opened' as const;
+        });
+        if (handedOver === 'saved') report({ kind: 'saved' });
       } catch (error) {
         debugLog('installer download failed', error);
         report({ kind: 'failed' });
@@ -84,7 +93,6 @@ export function UpgradeDialog({ versionDto, close }: UpgradeDialogProps) {
   };
 
   const portrait = window.innerHeight > window.innerWidth;
-  const descriptionHeight = Math.max(0, Math.min(BaseState.screenHeight() - 300, 180));
   return (
     <div
       className="upgrade"
@@ -100,9 +108,7 @@ export function UpgradeDialog({ versionDto, close }: UpgradeDialogProps) {
       />
       <div className="upgrade__title">升级到新版本</div>
       <div className="upgrade__version">{versionDto.version}</div>
-      <div className="upgrade__description" style={{ maxHeight: descriptionHeight }}>
-        {versionDto.description}
-      </div>
+      <div className="upgrade__description">{versionDto.description}</div>
       <div className="upgrade__line" />
       <button type="button" className="upgrade__progress" onClick={close}>
         {progressLabel(download)}

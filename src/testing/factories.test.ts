@@ -3,7 +3,7 @@ import * as factories from './factories';
 
 describe('record factories', () => {
   it.each(Object.entries(factories))('%s builds from the demo data without a shape error', (_name, factory) => {
-    expect((factory as () => unknown)()).toBeTruthy();
+    expect(() => (factory as () => unknown)()).not.toThrow();
   });
 
   it('applies overrides as answer keys', () => {

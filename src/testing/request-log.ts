@@ -1,4 +1,5 @@
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
+import { envelope } from './handlers/envelope';
 import { server } from './msw-server';
 import { environment } from '../http/global-config';
 
@@ -17,7 +18,7 @@ export interface SeenRequest {
  * The default answer is an empty "result" object.
  */
 export function answerAll(
-  respond: (seen: SeenRequest) => Response = () => HttpResponse.json({ result: {} }),
+  respond: (seen: SeenRequest) => Response | Promise<Response> = () => envelope({}),
 ): SeenRequest[] {
   const seen: SeenRequest[] = [];
   server.use(
@@ -40,7 +41,5 @@ export function answerAll(
 
 /** Answers every API request with this "result". */
 export function answerResult(result: unknown): SeenRequest[] {
-  // `undefined` leaves the key out of the envelope.
-  const body = JSON.stringify({ result });
-  return answerAll(() => new HttpResponse(body, { headers: { 'content-type': 'application/json' } }));
+  return answerAll(() => envelope(result));
 }

@@ -1,7 +1,6 @@
-import { http } from 'msw';
-import { server } from './msw-server';
 import { environment } from '../http/global-config';
 import { envelope } from './handlers/envelope';
+import { answerAll } from './request-log';
 
 export interface SeenCall {
   method: string;
@@ -18,23 +17,20 @@ export type Answer = (call: SeenCall) => Response | Promise<Response>;
  * a path without an answer gets an empty "result".
  */
 export function servePaths(answers: Record<string, Answer>): SeenCall[] {
-  const seen: SeenCall[] = [];
-  server.use(
-    http.all(`${environment.baseUrl}/*`, async ({ request }) => {
-      const url = new URL(request.url);
-      const text = await request.text();
-      const call: SeenCall = {
-        method: request.method,
-        path: url.pathname,
-        query: url.searchParams,
-        body: text === '' ? null : (JSON.parse(text) as unknown),
-      };
-      seen.push(call);
-      const answer = answers[url.pathname];
-      return answer ? answer(call) : envelope({});
-    }),
-  );
-  return seen;
+  const calls: SeenCall[] = [];
+  answerAll((seen) => {
+    const url = new URL(seen.path, environment.baseUrl);
+    const call: SeenCall = {
+      method: seen.method,
+      path: url.pathname,
+      query: url.searchParams,
+      body: seen.text === '' ? null : (JSON.parse(seen.text) as unknown),
+    };
+    calls.push(call);
+    const answer = answers[url.pathname];
+    return answer ? answer(call) : envelope({});
+  });
+  return calls;
 }
 
 /** An answer that waits until the test lets it go. */

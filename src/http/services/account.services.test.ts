@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonShapeError } from '../json';
-import type { ApiResult } from '../olvex-http-service';
+import { OkResult, type ApiResult } from '../olvex-http-service';
 import { answerResult } from '../../testing/request-log';
 import {
   Authenticate2Dto,
@@ -108,10 +108,22 @@ describe('account answers', () => {
       () => new DocumentService().appUpdate('1.0.0'),
       (r) => expect((r as AppVersionDto).toJson()).toEqual({ ...new AppVersionDto().toJson(), id: 0 }),
     ],
-    ['findPassword', () => new StaticService().findPassword(new FindPasswordDto()), (r) => expect(r).toBeTruthy()],
-    ['editPassword', () => new StaticService().editPassword(new EditPasswordDto()), (r) => expect(r).toBeTruthy()],
-    ['address create', () => new AddressService().create(new CreateAddressDto()), (r) => expect(r).toBeTruthy()],
-    ['address edit', () => new AddressService().edit(new EditAddressDto()), (r) => expect(r).toBeTruthy()],
+    [
+      'findPassword',
+      () => new StaticService().findPassword(new FindPasswordDto()),
+      (r) => expect(r).toBeInstanceOf(OkResult),
+    ],
+    [
+      'editPassword',
+      () => new StaticService().editPassword(new EditPasswordDto()),
+      (r) => expect(r).toBeInstanceOf(OkResult),
+    ],
+    [
+      'address create',
+      () => new AddressService().create(new CreateAddressDto()),
+      (r) => expect(r).toBeInstanceOf(OkResult),
+    ],
+    ['address edit', () => new AddressService().edit(new EditAddressDto()), (r) => expect(r).toBeInstanceOf(OkResult)],
   ])('%s succeeds on a null "result"', async (_name, call, check) => {
     answerResult(null);
     const res = await call();

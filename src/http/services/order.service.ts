@@ -223,8 +223,8 @@ export class OrderService extends OlvexHttpService {
     return this.get('/api/order/getAllPic', { id: String(quotationId) }, orderDetailsList, context);
   }
 
-  /** POST /api/order/create: places an order; the answer carries nothing. */
+  /** POST /api/order/create: places an order; any 2xx answer means it was placed, whatever its body. */
   create(dto: CreateOrderDto, context?: PageContext): Promise<ApiResult<null>> {
-    return this.post('/api/order/create', dto.toJson(), () => null, context);
+    return this.postConfirmed('/api/order/create', dto.toJson(), context);
   }
 }

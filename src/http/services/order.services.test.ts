@@ -148,6 +148,23 @@ describe('order answers', () => {
     expect(await new OrderService().create(order({}))).toMatchObject({ success: true, result: null });
   });
 
+  it.each<[string, () => Response]>([
+    ['200 with an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['201 with plain text', () => new HttpResponse('created', { status: 201 })],
+    ['200 with an HTML page', () => new HttpResponse('<html></html>', { headers: { 'content-type': 'text/html' } })],
+    ['200 with a JSON array', () => HttpResponse.json([1, 2])],
+    ['200 with "result" null', () => HttpResponse.json({ result: null })],
+    ['204 with no content', () => new HttpResponse(null, { status: 204 })],
+  ])('a placed order answered %s never reads as failed', async (_name, respond) => {
+    answerAll(respond);
+    expect(await new OrderService().create(order({}))).toMatchObject({ success: true, message: null, result: null });
+  });
+
+  it('still reports an order the server refused', async () => {
+    answerAll(() => HttpResponse.json({ error: '报价已失效' }, { status: 400 }));
+    expect(await new OrderService().create(order({}))).toMatchObject({ success: false, message: '报价已失效' });
+  });
+
   it.each<[string, unknown, () => Promise<unknown>]>([
     ['a null order line', null, () => new OrderService().getDetailsById(1)],
     ['a list for an order line', [], () => new OrderService().getDetailsById(1)],

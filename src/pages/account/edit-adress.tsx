@@ -20,7 +20,7 @@ function ChevronRow({ text, area }: { text: string; area?: string }) {
   );
 }
 
-/** A static mock-up of an address editor: it loads and sends nothing, and no page opens it. */
+/** A static mock-up of an address editor: it loads and sends nothing; no page opens it, but the route table names it. */
 export function EditAdressPage() {
   return (
     <AccountPage title="编辑收货地址">

@@ -5,41 +5,39 @@ import { usePageContext } from '../../platform/navigator/page-context';
 import { AccountPage } from './account-page';
 import { guardedCall } from '../../shared/guarded-call';
 import { OlvexSession } from '../../http/olvex-session';
-import { useOnMount } from '../../shared/page-effects';
+import { usePageData } from '../../shared/use-page-data';
 import { useAlive } from '../../shared/use-alive';
 import { Util } from '../../shared/util';
 import './shou-huo-address.css';
+
+const emptyAddress = new AddressDto();
 
 /** The user's one shipping address: shown, its detailed address edited in place, or added when there is none. */
 export function ShouHuoAddressPage() {
   const context = usePageContext();
   const alive = useAlive();
   const [isEditing, setIsEditing] = useState(false);
-  const [address, setAddress] = useState(() => new AddressDto());
+  const userAddress = usePageData(emptyAddress, (c) => new AddressService().index(c), {
+    onLoaded: (loaded) => {
+      keptId.current = loaded.id;
+      setDraft(loaded.detailedAddress);
+    },
+  });
   // What a save sends as the detailed address; it outlives a failed save, so nothing typed is lost.
   const [draft, setDraft] = useState<string | null>(null);
   const keptId = useRef<number | null>(null);
   const [phoneText] = useState(() => OlvexSession.shared.userName ?? '');
   const detailInput = useRef<InputRef>(null);
-
-  const getUserAddress = async () => {
-    const res = await guardedCall(new AddressService().index(context), context);
-    if (!res.success || res.result == null || !alive()) return;
-    keptId.current = res.result.id;
-    setAddress(res.result);
-    setDraft(res.result.detailedAddress);
-  };
-
-  useOnMount(getUserAddress);
+  const address = userAddress.value;
 
   const addAddress = async () => {
     const created = await context.navigator.push('/add-address');
     if (created == null || !alive()) return;
-    setAddress((shown) =>
+    userAddress.set((shown) =>
       Object.assign(new AddressDto(), shown, { name: created.name, detailedAddress: created.detailedAddress }),
     );
     // The create call answers no id, and a later save needs the stored address's id.
-    await getUserAddress();
+    await userAddress.load();
   };
 
   // Edit mode opens the keyboard on the one field a save sends.
@@ -53,7 +51,7 @@ export function ShouHuoAddressPage() {
     const res = await guardedCall(new AddressService().edit(edit, context), context);
     if (!res.success || !alive()) return;
     Util.toast(context, '地址修改成功');
-    setAddress((shown) => Object.assign(new AddressDto(), shown, { detailedAddress: edit.detailedAddress }));
+    userAddress.set((shown) => Object.assign(new AddressDto(), shown, { detailedAddress: edit.detailedAddress }));
   };
 
   if (address.name == null) {

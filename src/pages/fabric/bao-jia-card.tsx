@@ -1,15 +1,13 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode } from 'react';
 import type { BaoJiaPageRouteArguments } from '../../http/shared/bao-jia-page-route-arguments';
 import type { ApiResult } from '../../http/olvex-http-service';
 import { UnitType } from '../../http/dtos/enums/unit-type';
 import type { QuotationDto } from '../../http/services/quotation.service';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { BaseState } from '../../shared/base_state';
-import { debugLog } from '../../platform/debug-log';
 import { contactNumbers } from '../../http/global-config';
-import { unreadableAnswerText } from '../../shared/guarded-call';
 import { Page } from '../../shared/page';
-import { useOnMount } from '../../shared/page-effects';
+import { usePageData } from '../../shared/use-page-data';
 import { Util } from '../../shared/util';
 import { FabricPictureStrip } from './fabric-thumbnail';
 import './bao-jia-card.css';
@@ -97,46 +95,32 @@ export interface QuotationCardPageProps {
   Thumbnail: ComponentType<{ url: string }>;
 }
 
-type Loaded = { quotation: QuotationDto } | { failure: string } | null;
-
 /**
  * The page "报价单" around one card: loads once when it opens; "我要下大货" (when asked for)
  * opens the bulk order of the loaded quotation's own id.
  */
 export function QuotationCardPage({ arguments: args, load, showFabName, Thumbnail }: QuotationCardPageProps) {
   const context = usePageContext();
-  const [loaded, setLoaded] = useState<Loaded>(null);
-
-  useOnMount(async (alive) => {
-    let res: ApiResult<QuotationDto>;
-    try {
-      res = await load(args?.quotationId ?? null);
-    } catch (error) {
-      debugLog('quotation answer could not be read', error);
-      if (alive()) setLoaded({ failure: unreadableAnswerText });
-      return;
-    }
-    if (!alive()) return;
-    setLoaded(
-      res.success && res.result != null ? { quotation: res.result } : { failure: res.message || '报价单加载失败' },
-    );
+  const quotation = usePageData<QuotationDto, QuotationDto | null>(null, () => load(args?.quotationId ?? null), {
+    quiet: true,
   });
+  const loaded = quotation.value;
 
   return (
     <Page title="报价单">
-      {loaded != null && 'failure' in loaded && (
+      {quotation.failure != null && (
         <p className="bao-jia-page__failure" role="status">
-          {loaded.failure}
+          {quotation.failure || '报价单加载失败'}
         </p>
       )}
-      {loaded != null && 'quotation' in loaded && (
+      {loaded != null && (
         <div className="bao-jia-page__list">
-          <BaoJiaCard quotation={loaded.quotation} showFabName={showFabName} Thumbnail={Thumbnail} />
+          <BaoJiaCard quotation={loaded} showFabName={showFabName} Thumbnail={Thumbnail} />
           {args?.isShow === true && (
             <button
               type="button"
               className="bao-jia-page__order"
-              onClick={() => void context.navigator.push('/xia-dan', loaded.quotation.id)}
+              onClick={() => void context.navigator.push('/xia-dan', loaded.id)}
             >
               我要下大货
             </button>

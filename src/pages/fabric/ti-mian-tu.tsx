@@ -14,11 +14,11 @@ import { assetUrl } from '../../shared/assets';
 import { debugLog } from '../../platform/debug-log';
 import { mapWithIndex } from '../../shared/extension/list-extension';
 import { showErrorAlert } from '../../http/error-alert';
-import { guardedCall, unreadableAnswerText } from '../../shared/guarded-call';
+import { unreadableAnswerText } from '../../shared/guarded-call';
 import { LoadingDialog } from '../../shared/loading-dialog';
 import { Page } from '../../shared/page';
 import type { PageContext } from '../../platform/navigator/page-navigator';
-import { useOnMount } from '../../shared/page-effects';
+import { usePageData } from '../../shared/use-page-data';
 import { useAlive } from '../../shared/use-alive';
 import { useSubmit } from '../../shared/use-submit';
 import { Util } from '../../shared/util';
@@ -50,6 +50,8 @@ async function createAnalysis(
   }
 }
 
+const emptyConfig = new ConfigDto();
+
 /** Sends a fabric in for a free analysis: where to mail it, up to four pictures, the courier and notes. */
 export function TiMianTuPage({ arguments: fabricType = null }: { arguments?: string | null }) {
   const context = usePageContext();
@@ -60,17 +62,8 @@ export function TiMianTuPage({ arguments: fabricType = null }: { arguments?: str
   const [analysisExpress, setAnalysisExpress] = useState<AnalysisExpressEnumItem>(express.shunfeng);
   const [nameOrNumber, setNameOrNumber] = useState('');
   const [remark, setRemark] = useState('');
-  const [configDto, setConfigDto] = useState(() => new ConfigDto());
-  const [attentions, setAttentions] = useState<AttentionDto[]>([]);
-
-  useOnMount(() => {
-    void guardedCall(new ConfigService().index(context), context).then((res) => {
-      if (res.success && res.result != null && alive()) setConfigDto(res.result);
-    });
-    void guardedCall(new AttentionService().index(context), context).then((res) => {
-      if (res.success && res.result != null && alive()) setAttentions(res.result);
-    });
-  });
+  const configDto = usePageData(emptyConfig, (c) => new ConfigService().index(c)).value;
+  const attentions = usePageData<AttentionDto[]>([], (c) => new AttentionService().index(c)).value;
 
   // Picked pictures live as long as the page; the last paths are released when it goes.
   const shownPaths = useRef(imagePaths);

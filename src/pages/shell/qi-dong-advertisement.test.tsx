@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage, settle } from '../../testing/render-page';
-import { SplashScreen } from './qi-dong-advertisement';
+import { firstRoute, SplashScreen } from './qi-dong-advertisement';
 
 const stored = () => localStorage.getItem('CapacitorStorage.shouYeGuangGaoLink');
 const routeNames = (r: ReturnType<typeof renderPage>) => r.navigator.getEntries().map((e) => e.name);
@@ -43,4 +43,23 @@ it('goes straight to the shell on a later start', async () => {
   await settle();
   expect(screen.queryByText(/跳过广告/)).toBeNull();
   expect(routeNames(r)).toEqual(['/tab']);
+});
+
+describe('the route the app starts on', () => {
+  it.each([
+    [null, '/'],
+    ['"images/002.jpg"', '/tab'],
+    ['"images/other.jpg"', '/tab'],
+  ])('with the advertisement key holding %s it is %s', async (value, route) => {
+    if (value != null) localStorage.setItem('CapacitorStorage.shouYeGuangGaoLink', value);
+    await expect(firstRoute()).resolves.toBe(route);
+  });
+
+  it('is the advertisement page when the store cannot be read, which then leaves for the shell', async () => {
+    const read = vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new Error('storage disabled');
+    });
+    await expect(firstRoute()).resolves.toBe('/');
+    read.mockRestore();
+  });
 });

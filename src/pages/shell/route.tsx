@@ -7,19 +7,23 @@ import { exposeForBrowserTests } from './browser-test-entry';
 import { bindBackButton, exitApp } from '../../platform/navigator/back-button';
 import { OverlayHost } from '../../platform/overlay-host';
 import { onGenerateRoute } from './route-config';
+import type { AppRouteName } from './route-table';
 import './route.css';
 
-function createAppNavigator(): { navigator: Navigator; bind: () => () => void } {
+function createAppNavigator(initialRoute: AppRouteName): { navigator: Navigator; bind: () => () => void } {
   let unbind: () => void = () => undefined;
   const navigator = new Navigator(onGenerateRoute, () => exitApp(unbind));
-  navigator.push('/');
+  navigator.push(initialRoute);
   exposeForBrowserTests(navigator);
   return { navigator, bind: () => (unbind = bindBackButton(navigator)) };
 }
 
-/** The application object: one navigator, started on "/", with the overlay above it. */
-export function RouteApp() {
-  const app = useMemo(() => createAppNavigator(), []);
+/**
+ * The application object: one navigator with the overlay above it, started on "/" or, when the
+ * start-up advertisement would leave at once, directly on the tab shell.
+ */
+export function RouteApp({ initialRoute = '/' }: { initialRoute?: AppRouteName }) {
+  const app = useMemo(() => createAppNavigator(initialRoute), [initialRoute]);
   useEffect(() => app.bind(), [app]);
   useEffect(() => {
     document.title = 'Weftora';

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { TabBar } from 'antd-mobile';
 import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
+import { afterFirstFrame } from '../../platform/after-first-frame';
 import { useBackHandler, usePageContext } from '../../platform/navigator/page-context';
 import { assetUrl } from '../../shared/assets';
 import { isBasePage } from '../../shared/base-page';
@@ -66,7 +67,8 @@ export function TabsPage() {
 
   useOnMount(() => {
     restoreSession().catch((error: unknown) => debugLog('session not restored', error));
-    packageInfo(context);
+    // The upgrade check waits until the first screen is painted.
+    afterFirstFrame(() => packageInfo(context));
   });
 
   useOnEvent(SwitchTabBottomEvent, ({ index }) => {

@@ -1,4 +1,5 @@
-// Walks by index while below the list's current length, so a list that grows during the walk is followed.
+// The index walks run while below the list's current length, so a list that grows during the walk is
+// followed (the built-in array methods stop at the length they started with).
 
 export function mapWithIndex<T, R>(list: readonly T[], f: (item: T, index: number) => R): R[] {
   const result: R[] = [];
@@ -14,8 +15,7 @@ export function whereWithIndex<T>(list: readonly T[], test: (item: T, index: num
 
 /** True when every item passes; stops at the first that does not. An empty list answers true. */
 export function all<T>(list: readonly T[], test: (item: T) => boolean): boolean {
-  for (const item of list) if (!test(item)) return false;
-  return true;
+  return list.every((item) => test(item));
 }
 
 export function forEachWithIndex<T>(list: readonly T[], f: (item: T, index: number) => void): void {
