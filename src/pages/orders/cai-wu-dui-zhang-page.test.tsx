@@ -1,6 +1,6 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { environment } from '../../http/global-config';
 import { UserBillDto } from '../../http/services/payment-record.service';
 import { envelope, failure } from '../../testing/handlers/envelope';
@@ -8,6 +8,11 @@ import { renderPage, settle } from '../../testing/render-page';
 import { servePaths, type Answer } from '../../testing/serve-paths';
 import { buildBillList, formatDate } from './cai-wu-dui-zhang-rows';
 import { CaiWuDuiZhangPage } from './cai-wu-dui-zhang-page';
+
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<typeof import('antd-mobile')>()),
+  PullToRefresh: (await import('../../testing/pull-to-refresh-stand-in')).PullToRefreshStandIn,
+}));
 
 const path = '/api/paymentRecord/selectBill';
 let nextId = 1;
@@ -135,6 +140,31 @@ describe('page', () => {
     await open(answer);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByText('按住对账单向左滑动')).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', () => envelope([])],
+    ['a failure', () => failure('服务器错误', 500)],
+  ])('a pull-to-refresh answered with %s keeps the table and ends its spinner', async (_case, later) => {
+    let answer: Answer = () => envelope([delivery(), payment({ nowArrears: 0 }), delivery()]);
+    await open((call) => answer(call));
+    await userEvent.click(screen.getByRole('button', { name: '知道了' }));
+    answer = later;
+    await userEvent.click(screen.getByRole('button', { name: 'pull' }));
+    await settle();
+    const alert = screen.queryByRole('button', { name: '知道了' });
+    if (alert) await userEvent.click(alert);
+    expect(screen.queryByText('refreshing')).toBeNull();
+    expect(kinds()).toEqual(['header', 'delivery', 'payment', 'marker', 'delivery']);
+  });
+
+  it('a pull-to-refresh with new records draws the new table', async () => {
+    let answer: Answer = () => envelope([delivery()]);
+    await open((call) => answer(call));
+    answer = () => envelope([delivery(), payment()]);
+    await userEvent.click(screen.getByRole('button', { name: 'pull' }));
+    await settle();
+    expect(kinds()).toEqual(['header', 'delivery', 'payment']);
   });
 
   it('shows a delivery whose unit or amounts are missing without "null"', async () => {

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { environment } from '../../http/global-config';
@@ -118,6 +118,16 @@ describe('timeline', () => {
     expect(first.querySelector('.liu-cheng-text')?.children).toHaveLength(1);
     expect(within(second).getByRole('button', { name: '查看步骤图片' })).toBeInTheDocument();
     expect(second.querySelector('.liu-cheng-text__description')).toBeNull();
+  });
+
+  it('a step of an unknown process type is named by its row; a step picture that fails shows the error mark', async () => {
+    await open({ steps: () => envelope([step(1, { process: 'Bleaching' }), step(2, { process: null })]) });
+    const [first, second] = rows();
+    expect(within(first).getByText('1、胚布进厂')).toBeInTheDocument();
+    expect(within(second).getByText('2、胚布前处理')).toBeInTheDocument();
+    fireEvent.error(first.querySelector('.liu-cheng-pic img') as HTMLImageElement);
+    expect(within(first).getByRole('img', { name: '图片加载失败' })).toBeInTheDocument();
+    expect(within(first).getByText('第1步说明')).toBeInTheDocument();
   });
 
   it('a step picture opens full screen', async () => {
