@@ -164,6 +164,32 @@ describe('pictures', () => {
     expect(picture(3).getAttribute('src')).toBe(environment.generateUrl('/upload/p1.jpg'));
   });
 
+  it('while an upload runs, the source dialog says so and takes no second picture', async () => {
+    await open();
+    let releaseUpload: () => void = () => undefined;
+    const held = new Promise<void>((r) => (releaseUpload = r));
+    answerUpload = () => envelope({ url: '/upload/first.jpg' });
+    server.use(
+      http.post(uploadUrl, async () => {
+        uploads++;
+        await held;
+        return answerUpload();
+      }),
+    );
+    await pickInto(1, `${PICTURES}/a.jpg`);
+    expect(within(sourceDialog()!).getByText('图片上传中...')).toBeInTheDocument();
+    expect(screen.queryByText('加载中...')).toBeNull();
+    picks.mockResolvedValueOnce(`${PICTURES}/b.jpg`);
+    await userEvent.click(screen.getByRole('button', { name: '拍照上传' }), { pointerEventsCheck: 0 });
+    await settle();
+    expect(picks).toHaveBeenCalledTimes(1);
+    releaseUpload();
+    await settle();
+    expect(uploads).toBe(1);
+    expect(sourceDialog()).toBeNull();
+    expect(picture(1).getAttribute('src')).toBe(environment.generateUrl('/upload/first.jpg'));
+  });
+
   it('a stored path without a leading "/" still gets one between address and path', async () => {
     await open();
     answerUpload = () => envelope({ url: 'upload/plain.jpg' });
@@ -331,7 +357,7 @@ describe('the order sent', () => {
     await userEvent.type(quantity(1), '42');
     await userEvent.type(screen.getByRole('textbox', { name: '备注' }), '同色');
     await submit();
-    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
     if (message) expect(screen.getByText(message)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '知道了' }));
     expect(screen.queryByText('加载中...')).toBeNull();

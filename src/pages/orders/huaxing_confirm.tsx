@@ -9,7 +9,7 @@ import { AddressService } from '../../http/services/address.service';
 import { FileUploadService } from '../../http/services/file-upload.service';
 import { CreateOrderDto, DetailsDto, OrderService } from '../../http/services/order.service';
 import { debugLog } from '../../platform/debug-log';
-import { imagePicker, type PictureSource } from '../../platform/image-picker';
+import { imagePicker } from '../../platform/image-picker';
 import { useBackHandler, usePageContext } from '../../platform/navigator/page-context';
 import type { PageContext } from '../../platform/navigator/page-navigator';
 import { PictureReadError } from '../../platform/picture-file';
@@ -99,9 +99,7 @@ export function HuaXingConfirmPage({
 
   useOnMount(addressIsHave);
 
-  const selectImage = async (source: PictureSource, index: number, closeSource: () => void) => {
-    const picked = await imagePicker.pick(source);
-    if (picked == null) return;
+  const selectImage = async (picked: string, index: number, closeSource: () => void) => {
     const res = await uploadPicture(picked, context);
     imagePicker.release(picked);
     if (!res.success || res.result == null) return;
@@ -126,8 +124,7 @@ export function HuaXingConfirmPage({
                 }
               : undefined
           }
-          // The web's file chooser opens only from within the tap itself, so the pick starts here.
-          onPick={(source) => void selectImage(source, index, () => closeSource())}
+          onPicked={(picked) => selectImage(picked, index, () => closeSource())}
           onClose={() => closeSource()}
         />
       ),
