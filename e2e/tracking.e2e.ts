@@ -17,16 +17,16 @@ afterEach(async () => {
 const topPage = (page: Page) => page.locator('.nav-page').last();
 const routes = (page: Page) => page.evaluate(() => window.__weftoraNavigator!.getEntries().map((e) => e.name));
 
-async function startSignedIn(preferences: Record<string, unknown> = {}): Promise<Page> {
-  phone = await launchPhone({ ...quietStartPreferences(), ...(await demoSession()), ...preferences });
+async function startSignedIn(preferences: Record<string, unknown> = {}, account?: string): Promise<Page> {
+  phone = await launchPhone({ ...quietStartPreferences(), ...(await demoSession(account)), ...preferences });
   await phone.page.goto(appUrl('/'));
   await phone.page.locator('[data-route="/tab"]').waitFor();
   return phone.page;
 }
 
 /** What the profile page's entries do: push a route of the statements. */
-async function openRoute(page: Page, name: string): Promise<Locator> {
-  await page.evaluate((route) => void window.__weftoraNavigator!.push(route), name);
+async function openRoute(page: Page, name: string, argument: unknown = null): Promise<Locator> {
+  await page.evaluate(([route, arg]) => void window.__weftoraNavigator!.push(route as string, arg), [name, argument]);
   await page.locator(`.nav-page[data-route="${name}"]`).waitFor();
   return topPage(page);
 }
@@ -249,6 +249,51 @@ it('scrolls a long statement sideways and down under its header', async () => {
   const header = statement.getByTestId('bill-row').first();
   expect(await header.isVisible()).toBe(true);
   expect(await header.textContent()).toContain('累计欠款');
+  expect(phone.errors).toEqual([]);
+});
+
+it("shows one quotation's follow-up and leads to a line's steps", async () => {
+  const page = await startSignedIn();
+  const followUp = await openRoute(page, '/dui-ying-gen-dan', 201);
+  await followUp.getByText('共有2条记录').waitFor();
+  const lines = followUp.getByTestId('follow-line');
+  await expect.poll(() => lines.count()).toBe(3);
+  await expect.poll(() => loadedPictures(followUp)).toBe(3);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'tracking-quotation-follow-up');
+  await lines.first().getByRole('button', { name: '查看进度' }).tap();
+  await page.locator('.nav-page[data-route="/liu-cheng"]').getByTestId('process-row').first().waitFor();
+  expect(await routes(page)).toEqual(['/tab', '/dui-ying-gen-dan', '/liu-cheng']);
+  expect(phone.errors).toEqual([]);
+});
+
+it('a new account sees empty follow-up, shipped orders, statement and statistics', async () => {
+  const page = await startSignedIn({}, '13900000001');
+  let tab = await openTab(page, '跟单');
+  await tab.getByTestId('demo-hint').waitFor();
+  await tab.getByText('共有0条记录').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'tracking-follow-up-empty');
+  tab = await openTab(page, '出单');
+  const hint = tab.getByTestId('demo-hint');
+  await hint.waitFor();
+  await tab.getByText('共有0条记录').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'tracking-shipped-orders-empty');
+  await hint.getByRole('button').tap();
+  await hint.waitFor({ state: 'detached' });
+
+  const statement = await openRoute(page, '/cai-wu-dui-zhang');
+  await statement.getByText('暂无数据').waitFor();
+  expect(await page.getByText('按住对账单向左滑动').count()).toBe(0);
+  await screenshot(page, 'tracking-statement-empty');
+  await page.goBack();
+  const statistics = await openRoute(page, '/fa-huo-dan-tong-ji');
+  await statistics.getByText('用户：13900000001').waitFor();
+  await statistics.getByText('累计发货总数').waitFor();
+  await page.waitForTimeout(300);
+  expect(await statistics.getByTestId('delivery-row').count()).toBe(0);
+  await screenshot(page, 'tracking-delivery-statistics-empty');
   expect(phone.errors).toEqual([]);
 });
 
