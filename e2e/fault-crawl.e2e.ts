@@ -53,6 +53,7 @@ async function checkAfter(kind: FaultKind, during: boolean): Promise<string[]> {
     problems.push(...(await visibleProblems(phone.page, { callsEnded: false })).map((p) => `while waiting: ${p}`));
   }
   await calls.idle();
+  await calls.picturesLoaded();
   await phone.page.waitForTimeout(kind === 'delay' ? 100 : 50);
   problems.push(...(await visibleProblems(phone.page, { callsEnded: true })));
   return problems;
@@ -124,5 +125,5 @@ it.each(faults)(
     }
     expect(problems).toEqual([]);
   },
-  120_000,
+  180_000,
 );
