@@ -167,6 +167,7 @@ it('orders again reusing an earlier picture from "/used-images" next to a new on
   const tab = await openOrderTab(page);
   await quotationBlock(tab, 'BJ-2025-0201').getByRole('button', { name: '再次下大货单' }).tap();
   await page.getByText('是否使用已经上传过的面料图片?').waitFor();
+  await page.waitForTimeout(400);
   await screenshot(page, 'orders-reuse-question');
   await page.getByRole('button', { name: '使用', exact: true }).tap();
   await closeAddressPrompt(page);

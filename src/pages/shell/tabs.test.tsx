@@ -76,7 +76,7 @@ describe('tabs that need an account', () => {
     await settle();
     expect(OlvexSession.shared.token).toBe('stored-token');
     await userEvent.click(tab('下单'));
-    expect(await screen.findByRole('region', { name: '下单' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: '【面料 下单】' })).toBeInTheDocument();
     expect(pushed).toEqual([]);
     expect(marked()).toBe('下单');
   });
