@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueryFaHuoDanTongJiDto } from '../../http/dtos/page-records';
 import { renderPage, settle } from '../../testing/render-page';
 import { SearchFaHuoDanTongJiPage } from './search-fa-huo-dan-tong-ji-page';
@@ -35,6 +35,12 @@ async function pick(name: '开始日期：' | '结束日期：', [y, m, d]: [num
 }
 
 const query = () => userEvent.click(screen.getByRole('button', { name: '查询' }));
+
+// "Today" near the picked days keeps the wheels' walks short.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2021, 0, 12, 9, 30));
+});
 
 afterEach(() => {
   vi.useRealTimers();
