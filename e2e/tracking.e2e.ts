@@ -24,9 +24,16 @@ async function startSignedIn(preferences: Record<string, unknown> = {}, account?
   return phone.page;
 }
 
-/** What the profile page's entries do: push a route of the statements. */
-async function openRoute(page: Page, name: string, argument: unknown = null): Promise<Locator> {
-  await page.evaluate(([route, arg]) => void window.__weftoraNavigator!.push(route as string, arg), [name, argument]);
+const profileEntries = { '/cai-wu-dui-zhang': '我的财务对账单', '/fa-huo-dan-tong-ji': '我的发货统计单' } as const;
+
+/** Opens a statement page as a user does: the home page's "我的", then the profile's entry. */
+async function openFromProfile(page: Page, name: keyof typeof profileEntries): Promise<Locator> {
+  if ((await topPage(page).getAttribute('data-route')) !== '/mine') {
+    await page.locator('.adm-tab-bar-item', { hasText: '首页' }).tap();
+    await page.locator('[data-tab="0"]').getByRole('button', { name: '我的' }).tap();
+    await page.locator('.nav-page[data-route="/mine"]').waitFor();
+  }
+  await topPage(page).getByRole('button', { name: profileEntries[name] }).tap();
   await page.locator(`.nav-page[data-route="${name}"]`).waitFor();
   return topPage(page);
 }
@@ -145,7 +152,7 @@ it('opens a shipped order\'s logistics gallery from "出单"', async () => {
 
 it('reads the statement and dismisses its swipe hint for good', async () => {
   const page = await startSignedIn();
-  let statement = await openRoute(page, '/cai-wu-dui-zhang');
+  let statement = await openFromProfile(page, '/cai-wu-dui-zhang');
   const hint = page.getByText('按住对账单向左滑动');
   await hint.waitFor();
   const rows = statement.getByTestId('bill-row');
@@ -178,11 +185,11 @@ it('reads the statement and dismisses its swipe hint for good', async () => {
   await page.getByRole('button', { name: '关闭' }).tap();
 
   await page.goBack();
-  statement = await openRoute(page, '/cai-wu-dui-zhang');
+  statement = await openFromProfile(page, '/cai-wu-dui-zhang');
   await expect.poll(() => statement.getByTestId('bill-row').count()).toBe(9);
   await page.reload();
   await page.locator('[data-route="/tab"]').waitFor();
-  statement = await openRoute(page, '/cai-wu-dui-zhang');
+  statement = await openFromProfile(page, '/cai-wu-dui-zhang');
   await expect.poll(() => statement.getByTestId('bill-row').count()).toBe(9);
   await page.waitForTimeout(300);
   expect(await hint.count()).toBe(0);
@@ -191,7 +198,7 @@ it('reads the statement and dismisses its swipe hint for good', async () => {
 
 it("counts one fabric's deliveries over a picked range, and sends nothing for a half-picked one", async () => {
   const page = await startSignedIn();
-  const statistics = await openRoute(page, '/fa-huo-dan-tong-ji');
+  const statistics = await openFromProfile(page, '/fa-huo-dan-tong-ji');
   const row = statistics.getByTestId('delivery-row').filter({ hasText: '全棉斜纹布' });
   await row.getByText('1400米').waitFor();
   await statistics.getByText('用户：13800000000').waitFor();
@@ -205,7 +212,7 @@ it("counts one fabric's deliveries over a picked range, and sends nothing for a 
   await range.getByRole('button', { name: '查询' }).tap();
   await page.getByText('请选择结束日期').waitFor();
   await page.goBack();
-  await expect.poll(() => routes(page)).toEqual(['/tab', '/fa-huo-dan-tong-ji']);
+  await expect.poll(() => routes(page)).toEqual(['/tab', '/mine', '/fa-huo-dan-tong-ji']);
   await page.waitForTimeout(300);
   expect(await row.getByText('1400米').count()).toBe(1);
   await expect(lastRequest('/api/deliveryRecord/countQuantityByTime')).rejects.toThrow(/404/);
@@ -233,7 +240,7 @@ it('scrolls a long statement sideways and down under its header', async () => {
   await page.route('**/api/paymentRecord/selectBill*', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: longStatement(40) }) }),
   );
-  const statement = await openRoute(page, '/cai-wu-dui-zhang');
+  const statement = await openFromProfile(page, '/cai-wu-dui-zhang');
   await expect.poll(() => statement.getByTestId('bill-row').count()).toBeGreaterThan(40);
   await page.waitForTimeout(300);
   await screenshot(page, 'tracking-statement-long');
@@ -254,7 +261,11 @@ it('scrolls a long statement sideways and down under its header', async () => {
 
 it("shows one quotation's follow-up and leads to a line's steps", async () => {
   const page = await startSignedIn();
-  const followUp = await openRoute(page, '/dui-ying-gen-dan', 201);
+  const tab = await openTab(page, '下单');
+  const card = tab.getByTestId('quotation-card').filter({ hasText: 'BJ-2025-0201' }).locator('xpath=..');
+  await card.getByRole('button', { name: /查看已下单/ }).tap();
+  await page.locator('.nav-page[data-route="/dui-ying-gen-dan"]').waitFor();
+  const followUp = topPage(page);
   await followUp.getByText('共有2条记录').waitFor();
   const lines = followUp.getByTestId('follow-line');
   await expect.poll(() => lines.count()).toBe(3);
@@ -283,12 +294,12 @@ it('a new account sees empty follow-up, shipped orders, statement and statistics
   await hint.getByRole('button').tap();
   await hint.waitFor({ state: 'detached' });
 
-  const statement = await openRoute(page, '/cai-wu-dui-zhang');
+  const statement = await openFromProfile(page, '/cai-wu-dui-zhang');
   await statement.getByText('暂无数据').waitFor();
   expect(await page.getByText('按住对账单向左滑动').count()).toBe(0);
   await screenshot(page, 'tracking-statement-empty');
   await page.goBack();
-  const statistics = await openRoute(page, '/fa-huo-dan-tong-ji');
+  const statistics = await openFromProfile(page, '/fa-huo-dan-tong-ji');
   await statistics.getByText('用户：13900000001').waitFor();
   await statistics.getByText('累计发货总数').waitFor();
   await page.waitForTimeout(300);
