@@ -1,0 +1,35 @@
+// Findings we keep on purpose. Each names the axe rule, the elements it covers (a CSS selector the
+// flagged element itself must match) and why; add a line here rather than loosening the check.
+// Colours listed here are the product's fixed design colours; every other text colour is ours and
+// reaches 4.5:1.
+
+export interface AcceptedException {
+  rule: string;
+  selector: string;
+  reason: string;
+}
+
+const fixedColour = (selector: string, colours: string): AcceptedException => ({
+  rule: 'color-contrast',
+  selector,
+  reason: `fixed design colours: ${colours}`,
+});
+
+export const acceptedExceptions: AcceptedException[] = [
+  {
+    rule: 'meta-viewport',
+    selector: 'meta[name="viewport"]',
+    reason: 'a phone app, not a web page: pinch zoom stays off, as in the packaged app',
+  },
+  fixedColour('.splash__skip', 'the skip button is white on grey #9e9e9e'),
+  fixedColour('.prompt__button', 'both upgrade prompt buttons are white on red #f44336'),
+  fixedColour('.upgrade__version', 'the offered version is blue #3782e5 on white'),
+  fixedColour('.upgrade__progress', 'the progress label is #dfffffff on blue #5f9afa'),
+  fixedColour('.upgrade__browser', 'the browser link is grey #a9a9a9 on white'),
+  fixedColour('.send-code-button', 'ready: white on blue #5d87f4; counting: black at 20 % on grey #9e9e9e at 10 %'),
+  fixedColour('.dan-ju-statistics__text', 'the record count is #868e9a on the page background #eaeef3'),
+  fixedColour('.app-version__status', 'the status is black at 54 % on the page background #eaeef3'),
+  fixedColour('.preferred-size-app-bar__mine', '"我的" in the order tabs\' title bar is gold #c3a061 on white'),
+  fixedColour('.date-picker-sheet__cancel', '"取消" of the date picker is grey #808080 on white'),
+  fixedColour('.date-picker-sheet__confirm', '"确定" of the date picker is cyan #00bcd4 on white'),
+];
