@@ -19,6 +19,7 @@ export const acceptedExceptions: AcceptedException[] = [
   {
     rule: 'meta-viewport',
     selector: 'meta[name="viewport"]',
+    // axe 4.14 rates this "moderate", below what fails the check; listed so the choice stays on record.
     reason: 'a phone app, not a web page: pinch zoom stays off, as in the packaged app',
   },
   fixedColour('.splash__skip', 'the skip button is white on grey #9e9e9e'),
