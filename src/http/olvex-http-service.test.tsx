@@ -4,7 +4,8 @@ import { asObject, JsonShapeError, optString } from './json';
 import { decodeOk, OlvexHttpService, type Query } from './olvex-http-service';
 import { OlvexSession } from './olvex-session';
 import { server } from '../testing/msw-server';
-import { api, fail, http, HttpResponse, ok } from '../testing/api';
+import { http, HttpResponse } from 'msw';
+import { api, envelope, failure } from '../testing/handlers/envelope';
 import { renderPage, settle } from '../testing/render-page';
 import type { PageContext } from '../platform/navigator/page-navigator';
 import { usePageContext } from '../platform/navigator/page-context';
@@ -46,7 +47,7 @@ describe('request headers', () => {
       http.get(api('/api/probe'), ({ request }) => {
         seen.push(request.headers.get('olvex-token'));
         expect(request.headers.get('app-version')).toBe('1.0.0+1');
-        return ok({ name: 'x' });
+        return envelope({ name: 'x' });
       }),
     );
     OlvexSession.shared.token = null;
@@ -63,7 +64,7 @@ describe('request headers', () => {
     server.use(
       http.get(api('/api/probe'), ({ request }) => {
         received = new URL(request.url).searchParams;
-        return ok({ name: 'x' });
+        return envelope({ name: 'x' });
       }),
     );
     const value = '面料 a&b=c#d+e%';
@@ -75,14 +76,14 @@ describe('request headers', () => {
 
 describe('answers and failures', () => {
   it('decodes the "result" of a 2xx envelope', async () => {
-    server.use(http.get(api('/api/probe'), () => ok({ name: '棉布' })));
+    server.use(http.get(api('/api/probe'), () => envelope({ name: '棉布' })));
     const res = await new ProbeService().name();
     expect(res).toMatchObject({ success: true, message: null });
     expect(res.result?.name).toBe('棉布');
   });
 
   it('maps a 500 with an error text to a failed result, alerting only when given a context', async () => {
-    server.use(http.get(api('/api/probe'), () => fail('x')));
+    server.use(http.get(api('/api/probe'), () => failure('x', 500)));
     const withContext = contextStub();
     expect(await new ProbeService().name(undefined, withContext)).toMatchObject({
       success: false,
@@ -94,7 +95,7 @@ describe('answers and failures', () => {
   });
 
   it('shows the alert "错误提示" with the server text and "知道了" over the page', async () => {
-    server.use(http.get(api('/api/probe'), () => fail('验证码错误', 400)));
+    server.use(http.get(api('/api/probe'), () => failure('验证码错误', 400)));
     let context: PageContext | undefined;
     function Probe() {
       context = usePageContext();
@@ -205,7 +206,7 @@ describe('transport failures in Chinese', () => {
   });
 
   it("keeps the server's own text when it answered with one", async () => {
-    server.use(http.get(api('/api/probe'), () => fail('请求过于频繁', 429)));
+    server.use(http.get(api('/api/probe'), () => failure('请求过于频繁', 429)));
     expect((await new ProbeService().name()).message).toBe('请求过于频繁');
   });
 

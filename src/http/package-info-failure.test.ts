@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OlvexHttpService } from './olvex-http-service';
 import { packageInfoErrorText } from './http';
 import { server } from '../testing/msw-server';
-import { api, http, ok } from '../testing/api';
+import { http } from 'msw';
+import { api, envelope } from '../testing/handlers/envelope';
 import type { PageContext } from '../platform/navigator/page-navigator';
 import { readPackageInfo } from '../platform/package-info';
 
@@ -33,7 +34,7 @@ describe('when the app cannot read its own package information', () => {
   it('fails the call with a readable text and the alert, and sends nothing', async () => {
     vi.mocked(readPackageInfo).mockRejectedValue(new Error('Plugin not implemented'));
     const sent = vi.fn();
-    server.use(http.get(api('/api/probe'), () => (sent(), ok(null))));
+    server.use(http.get(api('/api/probe'), () => (sent(), envelope(null))));
     const context = contextStub();
     const res = await new ProbeService().probe(context);
     expect(res).toMatchObject({ success: false, message: packageInfoErrorText, result: null });
@@ -49,7 +50,7 @@ describe('when the app cannot read its own package information', () => {
     server.use(
       http.get(api('/api/probe'), ({ request }) => {
         version = request.headers.get('app-version');
-        return ok(null);
+        return envelope(null);
       }),
     );
     expect((await new ProbeService().probe()).success).toBe(false);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonShapeError } from '../json';
 import { answerResult } from '../../testing/request-log';
-import { fail, http, api } from '../../testing/api';
+import { http } from 'msw';
+import { api, failure } from '../../testing/handlers/envelope';
 import { server } from '../../testing/msw-server';
 import { QuestionDto, QuestionPagerDto, QuestionService } from './question.service';
 import { BannerService } from './banner.service';
@@ -89,7 +90,7 @@ describe('content answers', () => {
   });
 
   it('answers a failed recommendation list without throwing', async () => {
-    server.use(http.get(api('/api/question/findRecommend'), () => fail('down')));
+    server.use(http.get(api('/api/question/findRecommend'), () => failure('down', 500)));
     expect(await new QuestionService().findRecommend()).toMatchObject({ success: false, message: 'down' });
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonShapeError } from '../json';
 import { answerAll, answerResult } from '../../testing/request-log';
-import { HttpResponse } from '../../testing/api';
+import { HttpResponse } from 'msw';
 import { CreateOrderDto, DetailsDto, OrderDetailsDto, OrderService } from './order.service';
 import { LiuChengService, ProcessDetailsDto } from './liu-cheng.service';
 
