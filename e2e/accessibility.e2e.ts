@@ -75,15 +75,16 @@ it('the upgrade prompt and the upgrade dialog pass axe', async () => {
   expect(problems).toEqual([]);
 });
 
-it('the sign-in pages, signed out and counting down, pass axe', async () => {
+it('the tab shell and the sign-in pages, signed out and counting down, pass axe', async () => {
   const { page, calls } = await launched(quietStartPreferences());
   await page.locator('[data-route="/tab"]').waitFor();
+  const problems = await settledProblems(page, calls, 'tab shell, signed out');
   await page.locator('.adm-tab-bar-item', { hasText: '分析单' }).tap();
   await page.locator('.sign-in__question').first().waitFor();
   await page.getByPlaceholder('输入手机号').fill(demoAccount.phone);
   await page.getByRole('button', { name: '发送验证码' }).tap();
   await page.getByRole('button', { name: /^重新发送\d+$/ }).waitFor({ timeout: 3000 });
-  const problems = await settledProblems(page, calls, 'sign-in by code, counting down');
+  problems.push(...(await settledProblems(page, calls, 'sign-in by code, counting down')));
   await page.getByRole('button', { name: '密码登录' }).tap();
   await page.locator('[data-route="/user-passwords-login"]').waitFor();
   problems.push(...(await settledProblems(page, calls, 'sign-in by password')));
