@@ -40,6 +40,21 @@ async function launched(preferences: Record<string, unknown>): Promise<{ page: P
   return { page: phone.page, calls };
 }
 
+it('the check finds pale text, unless an accepted exception covers it', async () => {
+  const { page } = await signedIn();
+  await page.evaluate(() => {
+    const top = document.querySelector('.nav-page:last-child .page__body') ?? document.body;
+    top.insertAdjacentHTML(
+      'afterbegin',
+      '<p id="pale" style="color:#bbb;background:#fff">浅色文字</p>' +
+        '<button class="splash__skip" id="fixed" style="color:#fff;background:#9e9e9e">跳过广告</button>',
+    );
+  });
+  const problems = await accessibilityProblems(page, 'planted');
+  expect(problems.filter((p) => p.includes('color-contrast') && p.includes('#pale'))).toHaveLength(1);
+  expect(problems.filter((p) => p.includes('#fixed'))).toEqual([]);
+});
+
 it('every route of the route table passes axe', async () => {
   const { page, calls } = await signedIn();
   const problems: string[] = [];
