@@ -50,6 +50,13 @@ const preparations: Record<string, (page: Page) => Promise<void>> = {
     await (await chooser).setFiles({ name: 'fabric.png', mimeType: 'image/png', buffer: demoPicture });
     await page.getByRole('img', { name: '第1张面料图片' }).waitFor();
   },
+  '/xia-dan': async (page) => {
+    await page.locator('.hua-xing__box').getByRole('button', { name: '第1行图片' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册中选择' }).tap();
+    await (await chooser).setFiles({ name: 'pattern.png', mimeType: 'image/png', buffer: demoPicture });
+    await page.getByRole('dialog', { name: '选择图片来源' }).waitFor({ state: 'detached' });
+  },
 };
 
 const sendingActions = mainActions.filter((a) => a.sendsRecord);

@@ -58,6 +58,14 @@ async function checkAfter(kind: FaultKind, during: boolean): Promise<string[]> {
   return problems;
 }
 
+async function reopenFaultFree(route: AppRoute, depth: number): Promise<void> {
+  await clearFaults();
+  await closeAlerts(phone.page);
+  await backTo(phone.page, depth);
+  await openRoute(phone.page, route.name, route.argument);
+  await calls.idle();
+}
+
 async function crawlRoute(route: AppRoute, kind: FaultKind): Promise<string[]> {
   const { page } = phone;
   const depth = await stackDepth(page);
@@ -71,7 +79,10 @@ async function crawlRoute(route: AppRoute, kind: FaultKind): Promise<string[]> {
   problems.push(...(await checkAfter(kind, kind === 'delay')));
 
   for (const action of mainActions.filter((a) => a.route === route.name)) {
+    // A dialog's way in needs its page loaded: it is opened on a sound server, then meets the fault.
+    if (action.inDialog) await reopenFaultFree(route, depth);
     const button = await buttonOf(page, action);
+    if (action.inDialog) await setFault('*', kind, { delayMs: DELAY_MS });
     if (button == null) {
       actionsMissing.add(`${action.route} ${action.label}`);
       continue;

@@ -1,7 +1,16 @@
 // Server texts carrying markup and script must show as text and never run; search texts with URL
 // characters must reach the server as typed.
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { backTo, CallTracker, fieldOf, startSignedIn, openRoute, stackDepth, visibleProblems } from './page-checks';
+import {
+  backTo,
+  CallTracker,
+  fieldOf,
+  routePage,
+  startSignedIn,
+  openRoute,
+  stackDepth,
+  visibleProblems,
+} from './page-checks';
 import { appRoutes, mainActions } from './route-table';
 import { apiUrl, demoSession, lastRequest, resetServer, screenshot, type Phone } from './support';
 
@@ -89,7 +98,7 @@ it.each(mainActions.filter((a) => !a.sendsRecord).map((a) => [a.label, a] as con
     await openRoute(page, action.route, null);
     await calls.idle();
     try {
-      const input = await fieldOf(page, action.route, action.fields[0]);
+      const input = await fieldOf(routePage(page, action.route), action.fields[0]);
       if (input == null) {
         console.log(`injection: ${action.route} has no search field "${action.fields[0].hint}" yet; not covered`);
         return;

@@ -124,15 +124,23 @@ export async function visibleProblems(page: Page, { callsEnded }: { callsEnded: 
 export const routePage = (page: Page, route: string): Locator =>
   page.locator(`.nav-page[data-route="${route}"]`).last();
 
-/** The field with this hint on the route's page, or null when the page does not have it (yet). */
-export async function fieldOf(page: Page, route: string, field: Field): Promise<Locator | null> {
-  const input = routePage(page, route).getByPlaceholder(field.hint, { exact: true });
+/** Where an action's fields and button are: its route's page, or the dialog it lives in. */
+export const actionArea = (page: Page, action: MainAction): Locator =>
+  action.inDialog ? page.locator(action.inDialog.selector).last() : routePage(page, action.route);
+
+/** The field with this hint in the area, or null when it does not have it (yet). */
+export async function fieldOf(area: Locator, field: Field): Promise<Locator | null> {
+  const input = area.getByPlaceholder(field.hint, { exact: true });
   return (await input.count()) > 0 ? input.first() : null;
 }
 
-/** The main action's button on the top entry, or null when the page does not have it (yet). */
+/**
+ * The main action's button, or null when the page does not have it (yet). An action inside a dialog
+ * opens its dialog first.
+ */
 export async function buttonOf(page: Page, action: MainAction): Promise<Locator | null> {
-  const top = routePage(page, action.route);
+  if (action.inDialog && !(await action.inDialog.open(page))) return null;
+  const top = actionArea(page, action);
   const byRole = top.getByRole('button', { name: action.button, exact: true });
   if ((await byRole.count()) > 0) return byRole.first();
   // A placeholder page's title may read like the button; the title bar is never the action.
@@ -148,7 +156,7 @@ export async function buttonOf(page: Page, action: MainAction): Promise<Locator 
 export async function fillFields(page: Page, action: MainAction): Promise<{ field: Field; input: Locator }[]> {
   const filled: { field: Field; input: Locator }[] = [];
   for (const field of action.fields) {
-    const input = await fieldOf(page, action.route, field);
+    const input = await fieldOf(actionArea(page, action), field);
     if (input == null || !(await input.isEditable())) continue;
     await input.fill(field.value);
     filled.push({ field, input });

@@ -1,5 +1,6 @@
 // The app's routes, from its route table so new pages are covered as they land, with demo-data
 // arguments and each page's main action.
+import type { Page } from 'playwright-core';
 import type { ArgumentKind } from '../src/shared/route-declaration';
 import { routeTable } from '../src/pages/shell/route-table';
 
@@ -54,7 +55,37 @@ export interface MainAction {
   path: string;
   /** Sends a record (as opposed to a search): must go once however fast it is tapped. */
   sendsRecord: boolean;
+  /** For an action inside a dialog over the route's page: how to open it, and where it then is. */
+  inDialog?: ActionDialog;
 }
+
+export interface ActionDialog {
+  /** Opens the dialog; false when the page offers no way in (e.g. its load failed). */
+  open: (page: Page) => Promise<boolean>;
+  /** The dialog's box, once open. */
+  selector: string;
+}
+
+const orderDialogBox = '.hua-xing__box';
+
+const orderDialog: ActionDialog = {
+  selector: orderDialogBox,
+  async open(page) {
+    const quotation = page.locator('.nav-page[data-route="/xia-dan"]').last();
+    const opener = quotation.getByRole('button', { name: '此面料下生产大货单', exact: true });
+    if ((await opener.count()) === 0) return false;
+    const addressChecked = page.waitForResponse((r) => new URL(r.url()).pathname === '/app/address/index');
+    await opener.tap();
+    await page.locator(orderDialogBox).waitFor();
+    await addressChecked;
+    // An account without an address is asked for one over the dialog first.
+    const prompt = page.getByRole('dialog', { name: '添加收货地址' });
+    await prompt.waitFor({ timeout: 500 }).catch(() => undefined);
+    if ((await prompt.count()) > 0) await prompt.getByRole('button', { name: '关闭' }).tap();
+    await prompt.waitFor({ state: 'detached' });
+    return true;
+  },
+};
 
 const phone: Field = { hint: '输入手机号', value: '13800000000' };
 
@@ -136,6 +167,18 @@ export const mainActions: MainAction[] = [
     ],
     path: '/api/analysis/create',
     sendsRecord: true,
+  },
+  {
+    route: '/xia-dan',
+    label: 'place an order',
+    button: '提交',
+    fields: [
+      { hint: '如5000米', value: '3000' },
+      { hint: '选填', value: '加急' },
+    ],
+    path: '/api/order/create',
+    sendsRecord: true,
+    inDialog: orderDialog,
   },
   {
     route: '/fen-xi',

@@ -33,6 +33,18 @@ async function waitForServer(url: string, child: ChildProcess): Promise<void> {
   throw new Error('stand-in server did not start');
 }
 
+/** Vitest runs with NODE_ENV "test", which Vite would take for a development build; the journeys check the shipped one. */
+async function productionBuild(run: () => Promise<unknown>): Promise<void> {
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await run();
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}
+
 export interface Stack {
   apiUrl: string;
   appUrl: string;
@@ -57,7 +69,7 @@ export async function startStack(mode: 'e2e' | 'production' = 'e2e'): Promise<St
   process.once('exit', killServer);
   try {
     process.env.VITE_API_BASE_URL = apiUrl;
-    await build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await productionBuild(() => build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } }));
     const site = await serveStatic(outDir, appPort);
     await waitForServer(apiUrl, server);
     return {

@@ -1,21 +1,26 @@
-// Picture cache: cache-first for picture requests, at most MAX_ENTRIES pictures, each kept MAX_AGE_MS.
-const PICTURES = 'weftora-pictures-v1';
-const STAMPS = 'weftora-picture-stamps-v1';
+// Picture cache: cache-first for the pictures the app's cached picture view marks (the fragment
+// below, see src/platform/picture-cache.ts), at most MAX_ENTRIES pictures, each kept MAX_AGE_MS.
+// Every other request goes to the network untouched.
+const PICTURES = 'weftora-pictures-v2';
+const STAMPS = 'weftora-picture-stamps-v2';
 const MAX_ENTRIES = 150;
 const MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
-const PICTURE_PATH = /\.(png|jpe?g|gif|webp|bmp|svg)$/i;
+const MARK = '#weftora-picture-cache';
 
 self.addEventListener('install', () => self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+// The first version cached every picture; its caches go.
+const OLD_CACHES = ['weftora-pictures-v1', 'weftora-picture-stamps-v1'];
+self.addEventListener('activate', (event) =>
+  event.waitUntil(Promise.all(OLD_CACHES.map((name) => caches.delete(name))).then(() => self.clients.claim())),
+);
 
-function isPicture(request) {
+function isMarkedPicture(request) {
   if (request.method !== 'GET') return false;
   const url = new URL(request.url);
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-  // The app's own pictures come with the bundle; only network pictures are cached here.
-  if (url.origin === self.location.origin && url.pathname.startsWith('/images/')) return false;
-  return request.destination === 'image' || PICTURE_PATH.test(url.pathname);
+  return (url.protocol === 'http:' || url.protocol === 'https:') && url.hash === MARK;
 }
+
+const withoutMark = (url) => url.slice(0, url.length - MARK.length);
 
 async function stampedAt(stamps, key) {
   const stamp = await stamps.match(key);
@@ -31,10 +36,10 @@ async function trim(pictures, stamps) {
   }
 }
 
-async function fetchPicture(request) {
+async function fetchPicture(request, url) {
   // A CORS answer can be measured and checked; a server without CORS headers still gets its picture shown.
   try {
-    const response = await fetch(request.url, { mode: 'cors', credentials: 'omit' });
+    const response = await fetch(url, { mode: 'cors', credentials: 'omit' });
     if (response.ok) return response;
   } catch {
     // fall through to the page's own request
@@ -44,11 +49,11 @@ async function fetchPicture(request) {
 
 async function answer(request) {
   const [pictures, stamps] = await Promise.all([caches.open(PICTURES), caches.open(STAMPS)]);
-  const key = request.url;
+  const key = withoutMark(request.url);
   const cached = await pictures.match(key);
   if (cached && Date.now() - (await stampedAt(stamps, key)) < MAX_AGE_MS) return cached;
   try {
-    const response = await fetchPicture(request);
+    const response = await fetchPicture(request, key);
     if (response.ok || response.type === 'opaque') {
       await pictures.delete(key);
       await pictures.put(key, response.clone());
@@ -64,5 +69,5 @@ async function answer(request) {
 }
 
 self.addEventListener('fetch', (event) => {
-  if (isPicture(event.request)) event.respondWith(answer(event.request));
+  if (isMarkedPicture(event.request)) event.respondWith(answer(event.request));
 });

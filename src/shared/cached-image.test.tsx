@@ -17,6 +17,14 @@ describe('CachedImage', () => {
     expect(box).toHaveTextContent(status === 'loaded' ? '' : '等待');
   });
 
+  it.each([
+    ['a plain address', 'http://api.test/a.png'],
+    ['an address with a fragment of its own', 'http://api.test/a.png#top'],
+  ])('asks the picture cache to keep %s, under the address the server knows', (_case, src) => {
+    const { container } = render(<CachedImage src={src} />);
+    expect(container.querySelector('img')).toHaveAttribute('src', 'http://api.test/a.png#weftora-picture-cache');
+  });
+
   it('shows the error view for a blank address without loading anything', () => {
     const { container } = render(<CachedImage src="" errorView={<i>无图</i>} />);
     expect(container.querySelector('img')).toBeNull();

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { PictureOutline } from 'antd-mobile-icons';
+import { cachedPictureUrl } from '../platform/picture-cache';
 import './cached-image.css';
 
 export interface CachedImageProps {
@@ -43,7 +44,7 @@ function CachedPicture({
         <img
           className="cached-image__img"
           style={{ objectFit: fit, opacity: status === 'loaded' ? 1 : 0 }}
-          src={src}
+          src={cachedPictureUrl(src)}
           alt={alt}
           draggable={false}
           onLoad={() => setStatus('loaded')}

@@ -14,7 +14,7 @@ export interface PhotoViewGalleryProps {
   heroTag: string;
 }
 
-/** A sideways swipe gallery with the caption "n/total" and a close mark. */
+/** A sideways swipe gallery with the caption "n/total"; only its close mark closes it, a tap on a picture does not. */
 export function PhotoViewGalleryScreen({ images, index, onClose }: PhotoViewGalleryProps & { onClose: () => void }) {
   const [current, setCurrent] = useState(index);
   return (
@@ -24,7 +24,6 @@ export function PhotoViewGalleryScreen({ images, index, onClose }: PhotoViewGall
         images={[...images]}
         defaultIndex={index}
         onIndexChange={setCurrent}
-        onClose={onClose}
         classNames={{ mask: 'photo-view__mask', body: 'photo-view__body' }}
         imageRender={(src, { ref }) => <ZoomImage src={src} imgRef={ref} />}
       />

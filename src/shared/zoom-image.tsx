@@ -20,7 +20,7 @@ export function ZoomImage({ src, imgRef }: { src: string; imgRef: RefObject<HTML
       )}
       {status === 'loading' && (
         <span className="zoom-image__state" role="progressbar" aria-label="图片加载中">
-          <Spinner size={20} color="#fff" />
+          <Spinner size={20} stroke={4} color="#fff" />
         </span>
       )}
       {status === 'error' && (

@@ -74,7 +74,6 @@ describe('with an address', () => {
     expect(screen.getByText('王五')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '编辑' }));
     expect(detailInput()).toHaveFocus();
-    await userEvent.clear(detailInput());
     await userEvent.type(detailInput(), '北京市朝阳区建国路8号');
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
     expect((await screen.findAllByText('地址修改成功')).length).toBeGreaterThan(0);
@@ -84,6 +83,30 @@ describe('with an address', () => {
     });
     expect(screen.getByText('北京市朝阳区建国路8号')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '编辑' })).toBeInTheDocument();
+  });
+
+  it('opens edit mode with an empty field whose hint is the current address', async () => {
+    await open({ '/app/address/index': () => envelope(stored) });
+    await userEvent.click(screen.getByRole('button', { name: '编辑' }));
+    expect(detailInput()).toHaveValue('');
+    expect(detailInput()).toHaveAttribute('placeholder', stored.detailedAddress);
+    expect(detailInput()).toHaveAttribute('rows', '2');
+  });
+
+  it('keeps the address on one line when a line break is typed or pasted', async () => {
+    const { seen } = await open({
+      '/app/address/index': () => envelope(stored),
+      '/app/address/edit': () => envelope(null),
+    });
+    await userEvent.click(screen.getByRole('button', { name: '编辑' }));
+    await userEvent.type(detailInput(), '北京市{Enter}');
+    await userEvent.paste('朝阳区\n建国路');
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
+    await settle();
+    expect(seen.find((c) => c.path === '/app/address/edit')?.body).toEqual({
+      detailedAddress: '北京市朝阳区 建国路',
+      id: 5,
+    });
   });
 
   it('"编辑" then "保存" at once sends the loaded address unchanged', async () => {
@@ -106,7 +129,6 @@ describe('with an address', () => {
       '/app/address/edit': () => failure('地址不存在', 400),
     });
     await userEvent.click(screen.getByRole('button', { name: '编辑' }));
-    await userEvent.clear(detailInput());
     await userEvent.type(detailInput(), '新地址');
     await userEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('地址不存在');

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Input, type InputRef } from 'antd-mobile';
+import { Input } from 'antd-mobile';
 import { AddressDto, AddressService, EditAddressDto } from '../../http/services/address.service';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { AccountPage } from './account-page';
@@ -25,9 +25,11 @@ export function ShouHuoAddressPage() {
   });
   // What a save sends as the detailed address; it outlives a failed save, so nothing typed is lost.
   const [draft, setDraft] = useState<string | null>(null);
+  // The field's own text: empty until the user types, the current address being its hint.
+  const [typed, setTyped] = useState('');
   const keptId = useRef<number | null>(null);
   const [phoneText] = useState(() => OlvexSession.shared.userName ?? '');
-  const detailInput = useRef<InputRef>(null);
+  const detailInput = useRef<HTMLTextAreaElement>(null);
   const address = userAddress.value;
 
   const addAddress = async () => {
@@ -50,6 +52,7 @@ export function ShouHuoAddressPage() {
     const edit = Object.assign(new EditAddressDto(), { detailedAddress: draft, id: keptId.current });
     const res = await guardedCall(new AddressService().edit(edit, context), context);
     if (!res.success || !alive()) return;
+    setTyped('');
     Util.toast(context, '地址修改成功');
     userAddress.set((shown) => Object.assign(new AddressDto(), shown, { detailedAddress: edit.detailedAddress }));
   };
@@ -74,13 +77,22 @@ export function ShouHuoAddressPage() {
           </div>
           <div className="address-card__line">
             {isEditing ? (
-              <Input
+              // A one-line field that wraps, so a long address and its hint show on two lines.
+              <textarea
                 ref={detailInput}
                 className="address-card__detail address-card__detail--input"
                 aria-label="详细地址"
+                rows={2}
                 placeholder={address.detailedAddress ?? ''}
-                value={draft ?? ''}
-                onChange={setDraft}
+                value={typed}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') e.preventDefault();
+                }}
+                onChange={(e) => {
+                  const line = e.target.value.replace(/\s*\n\s*/g, ' ');
+                  setTyped(line);
+                  setDraft(line);
+                }}
               />
             ) : (
               <span className="address-card__detail">{address.detailedAddress}</span>

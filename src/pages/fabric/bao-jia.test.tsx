@@ -84,9 +84,16 @@ describe('the quotation card of an analysis', () => {
     const pictures = [...document.querySelectorAll('.fabric-thumbnail img.cached-image__img')].map((i) =>
       i.getAttribute('src'),
     );
-    expect(pictures).toEqual([`${environment.baseUrl}/upload/a.jpg`, `${environment.baseUrl}/upload/b.jpg`]);
+    expect(pictures).toEqual([
+      `${environment.baseUrl}/upload/a.jpg#weftora-picture-cache`,
+      `${environment.baseUrl}/upload/b.jpg#weftora-picture-cache`,
+    ]);
     await userEvent.click(screen.getAllByRole('button', { name: '查看大图' })[1]);
-    expect(await screen.findByTestId('photo-view-simple')).toBeInTheDocument();
+    const viewer = await screen.findByTestId('photo-view-simple');
+    expect(viewer.querySelector('img')).toHaveAttribute(
+      'src',
+      `${environment.baseUrl}/upload/b.jpg#weftora-picture-cache`,
+    );
   });
 });
 

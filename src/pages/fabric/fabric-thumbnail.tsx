@@ -5,6 +5,7 @@ import { showChaKanPic } from '../../diyingtanchuang/cha-kan-pic';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { assetUrl } from '../../shared/assets';
 import { CachedImage } from '../../shared/cached-image';
+import { cachedPictureUrl } from '../../platform/picture-cache';
 import { pushPhotoViewSimpleScreen } from '../../shared/photo-view-simple-screen';
 import './fabric-thumbnail.css';
 
@@ -28,14 +29,15 @@ export function CachedFabricThumbnail({ url }: { url: string }) {
         className="fabric-thumbnail__picture"
         src={url}
         fit="fill"
-        placeholder={<Spinner className="fabric-thumbnail__spinner" size={24} />}
+        placeholder={<Spinner className="fabric-thumbnail__spinner" size={24} stroke={4} />}
         errorView={
           <span className="fabric-thumbnail__error" role="img" aria-label="图片加载失败">
             <ExclamationCircleOutline />
           </span>
         }
       />
-      <ZoomCorner onOpen={() => void pushPhotoViewSimpleScreen(context, url)} />
+      {/* The full-screen view goes through the picture cache as well, so it shows the kept picture. */}
+      <ZoomCorner onOpen={() => void pushPhotoViewSimpleScreen(context, cachedPictureUrl(url))} />
     </span>
   );
 }

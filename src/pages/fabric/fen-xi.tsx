@@ -23,12 +23,15 @@ import './fen-xi.css';
 
 const footerMillis = 2000;
 
-function CardRow({ label, children }: { label: ReactNode; children: ReactNode }) {
+function CardRow({ label, children, className }: { label: ReactNode; children: ReactNode; className?: string }) {
   return (
-    <div className="fen-xi-card__row">
-      <span className="fen-xi-card__label">{label}</span>
-      <span className="fen-xi-card__value">{children}</span>
-    </div>
+    <>
+      <div className={`fen-xi-card__row ${className ?? ''}`}>
+        <span className="fen-xi-card__label">{label}</span>
+        <span className="fen-xi-card__value">{children}</span>
+      </div>
+      <div className="fen-xi-card__divider" />
+    </>
   );
 }
 
@@ -62,7 +65,7 @@ function AnalysisCard({ analysis }: { analysis: AnalysisDto }) {
       <CardRow label="面料上传时间">
         <b>{Util.normalize(analysis.upTime)}</b>
       </CardRow>
-      <CardRow label={<span className="fen-xi-card__wide-label">面料图片</span>}>
+      <CardRow label="面料图片" className="fen-xi-card__row--pictures">
         <FabricPictureStrip
           urls={analysis.imageUrls.map((path) => BaseState.generateUrl(path))}
           Thumbnail={CachedFabricThumbnail}

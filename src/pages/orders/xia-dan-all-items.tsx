@@ -1,19 +1,47 @@
-import { TabsRefreshDataEvent } from '../../events/tabs-refresh-data-event';
+import type { QuotationDto } from '../../http/services/quotation.service';
 import { QuotationService } from '../../http/services/quotation.service';
-import { debugLog } from '../../platform/debug-log';
-import { Page, PagePlaceholder } from '../../shared/page';
-import { useOnEvent, useOnMount } from '../../shared/page-effects';
+import { BaoJiaPageRouteArguments } from '../../http/shared/bao-jia-page-route-arguments';
+import { usePageContext } from '../../platform/navigator/page-context';
+import { usePageData } from '../../shared/use-page-data';
+import { showHuaXingDialog, xuanZePicDialog } from './open-order-dialog';
+import { OrderTabFrame, orderTabHints } from './order-tab-frame';
+import { OrderBar, QuotationCard } from './quotation-card';
 
-const load = () =>
-  new QuotationService().getAllQuotation().catch((error: unknown) => debugLog('list load failed', error));
-
-/** Loads its list when it enters its tab slot and again on every refresh event. */
+/** Tab 2: every quotation of the user, each with the way to its first, or next, bulk order. */
 export function XiaDanAllItemsPage() {
-  useOnMount(load);
-  useOnEvent(TabsRefreshDataEvent, () => void load());
+  const context = usePageContext();
+  const quotations = usePageData<QuotationDto[]>([], (c) => new QuotationService().getAllQuotation(c));
+  const getAllXiaDanPageData = quotations.load;
+
+  const target = (q: QuotationDto) => ({ quotationId: q.id, unit: q.unit });
+
   return (
-    <Page title="下单">
-      <PagePlaceholder />
-    </Page>
+    <OrderTabFrame
+      title="【面料 下单】"
+      bannerType="OrderBanner"
+      hint={orderTabHints.xiaDan}
+      count={quotations.value.length}
+      listEmpty={quotations.value.length === 0}
+      reload={() => void getAllXiaDanPageData()}
+      onRefresh={getAllXiaDanPageData}
+    >
+      {quotations.value.map((q, i) => (
+        <div key={`${i}:${q.id}`}>
+          <QuotationCard
+            quotation={q}
+            showFabName
+            onViewDetails={() =>
+              void context.navigator.push('/cha-kan-xiang-qing-bao-jia', new BaoJiaPageRouteArguments(q.id, false))
+            }
+          />
+          <OrderBar
+            quotation={q}
+            onViewOrders={() => void context.navigator.push('/dui-ying-gen-dan', q.id)}
+            onOrderAgain={() => xuanZePicDialog(context, target(q))}
+            onFirstOrder={() => showHuaXingDialog(context, target(q), false)}
+          />
+        </div>
+      ))}
+    </OrderTabFrame>
   );
 }

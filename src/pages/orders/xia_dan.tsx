@@ -1,14 +1,58 @@
-import { Page, PagePlaceholder } from '../../shared/page';
-import { useOnMount } from '../../shared/page-effects';
-import { QuotationService } from '../../http/services/quotation.service';
+import { useContext } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { QuotationService, type QuotationDto } from '../../http/services/quotation.service';
+import { BaoJiaPageRouteArguments } from '../../http/shared/bao-jia-page-route-arguments';
+import { usePageContext } from '../../platform/navigator/page-context';
+import { PreferredSizeAppBar } from '../../shared/extension/build-context-extension';
+import { DanJuStatistics } from '../../shared/extension/int-extension';
+import { Page, TabSlotContext } from '../../shared/page';
+import { usePageData } from '../../shared/use-page-data';
+import { showHuaXingDialog, xuanZePicDialog } from './open-order-dialog';
+import { OrderBar, QuotationCard } from './quotation-card';
+import './xia-dan.css';
 
-export function XiaDanPage({ arguments: args = null }: { arguments?: number | null }) {
-  useOnMount(async () => {
-    await new QuotationService().getQuotation(args);
-  });
+/** One quotation to order from, by its id; a failed load leaves the page empty, without a message. */
+export function XiaDanPage({ arguments: quotationId = null }: { arguments?: number | null }) {
+  const context = usePageContext();
+  const inTabSlot = useContext(TabSlotContext);
+  const loaded = usePageData<QuotationDto, QuotationDto | null>(
+    null,
+    () => new QuotationService().getQuotation(quotationId),
+    { quiet: true },
+  );
+  const getXiaDanPageData = loaded.load;
+  const quotation = loaded.value;
+  const target = { quotationId, unit: quotation?.unit ?? null };
+  const title = '【面料 下单】';
+
   return (
-    <Page title="下单">
-      <PagePlaceholder argument={args} />
+    <Page title={title} bar={<PreferredSizeAppBar title={title} back={!inTabSlot} />}>
+      {quotation != null && (
+        <div className="xia-dan__scroll">
+          <PullToRefresh onRefresh={getXiaDanPageData}>
+            <div className="xia-dan__list">
+              <DanJuStatistics count={quotation.orderCount ?? 0} />
+              <QuotationCard
+                quotation={quotation}
+                showFabName={false}
+                onViewDetails={() =>
+                  void context.navigator.push(
+                    '/cha-kan-xiang-qing-bao-jia',
+                    new BaoJiaPageRouteArguments(quotation.id, false),
+                  )
+                }
+              />
+              <OrderBar
+                quotation={quotation}
+                onViewOrders={() => void context.navigator.push('/gen-dan')}
+                onOrderAgain={() => xuanZePicDialog(context, target)}
+                onFirstOrder={() => showHuaXingDialog(context, target, false)}
+              />
+              <div className="xia-dan__gap" />
+            </div>
+          </PullToRefresh>
+        </div>
+      )}
     </Page>
   );
 }

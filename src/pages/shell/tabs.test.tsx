@@ -76,9 +76,21 @@ describe('tabs that need an account', () => {
     await settle();
     expect(OlvexSession.shared.token).toBe('stored-token');
     await userEvent.click(tab('下单'));
-    expect(await screen.findByRole('region', { name: '下单' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: '【面料 下单】' })).toBeInTheDocument();
     expect(pushed).toEqual([]);
     expect(marked()).toBe('下单');
+  });
+
+  it('asks for sign-in on a tap on the marked tab after a sign-out', async () => {
+    storeToken('stored-token');
+    const { pushed } = renderPage(<TabsPage />, stubs);
+    await settle();
+    await userEvent.click(tab('跟单'));
+    expect(marked()).toBe('跟单');
+    OlvexSession.shared.token = null;
+    await userEvent.click(tab('跟单'));
+    expect(pushed.map((p) => p.name)).toEqual(['/user-login']);
+    expect(marked()).toBe('跟单');
   });
 
   it('fills a placeholder slot on SwitchTabBottomEvent and marks its tab', async () => {

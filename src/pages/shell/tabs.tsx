@@ -118,16 +118,14 @@ export function TabsPage() {
           })}
         </TabSlotContext.Provider>
       </div>
-      <TabBar
-        className="tabs__bar"
-        activeKey={String(current)}
-        onChange={(key) => void onTap(Number(key)).catch((e: unknown) => debugLog('tab tap failed', e))}
-      >
+      {/* Taps go through each item's onClick: the bar's onChange stays silent on the tab already marked. */}
+      <TabBar className="tabs__bar" activeKey={String(current)}>
         {tabs.map((tab, i) => (
           <TabBar.Item
             key={String(i)}
             title={tab.label}
             icon={(active: boolean) => <TabIcon src={active ? tab.selectedIcon : tab.icon} />}
+            onClick={() => void onTap(i).catch((e: unknown) => debugLog('tab tap failed', e))}
           />
         ))}
       </TabBar>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { DatePickerView, type DatePickerViewProps } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { OlvexSession } from '../../http/olvex-session';
 import { Util } from '../util';
@@ -21,8 +22,11 @@ export function pop(context: PageContext, result?: unknown): void {
   context.navigator.pop(result);
 }
 
-/** preferredSizeAppBar: the order tabs' title bar, "Weftora", the page title and the "我的" button. */
-export function PreferredSizeAppBar({ title }: { title: string }) {
+/**
+ * preferredSizeAppBar: the order tabs' title bar, "Weftora", the page title and the "我的" button;
+ * `back` adds a back arrow for a tab page opened by route.
+ */
+export function PreferredSizeAppBar({ title, back = false }: { title: string; back?: boolean }) {
   const context = usePageContext();
   const openMine = () => {
     // Nothing waits: after a sign-in the user is back on this page.
@@ -30,6 +34,16 @@ export function PreferredSizeAppBar({ title }: { title: string }) {
   };
   return (
     <header className="preferred-size-app-bar">
+      {back && (
+        <button
+          type="button"
+          className="preferred-size-app-bar__back"
+          aria-label="返回"
+          onClick={() => context.navigator.pop()}
+        >
+          <LeftOutline />
+        </button>
+      )}
       <span className="preferred-size-app-bar__brand">Weftora</span>
       <span className="preferred-size-app-bar__title">{title}</span>
       <button type="button" className="preferred-size-app-bar__mine" onClick={openMine}>

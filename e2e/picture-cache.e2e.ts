@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { appUrl, demoSession, launchPhone, resetServer, type Phone } from './support';
+import { quietStartPreferences } from './quiet-start';
+
+let phone: Phone;
+
+beforeEach(async () => {
+  await resetServer();
+});
+afterEach(async () => {
+  await phone.browser.close();
+});
+
+it('keeps the thumbnails of the cached picture view and lets banners come from the network', async () => {
+  phone = await launchPhone({ ...quietStartPreferences(), ...(await demoSession()) });
+  const { page } = phone;
+  await page.goto(appUrl('/'));
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  // The worker takes the page over once it is active; a reload then goes through it.
+  await page.reload();
+  await page.locator('[data-route="/tab"]').waitFor();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller != null)).toBe(true);
+
+  await page.locator('.adm-tab-bar-item', { hasText: '分析单' }).tap();
+  const list = page.locator('[data-route="/fen-xi"], [data-tab="1"]').first();
+  await expect.poll(() => list.locator('.cached-image[data-status="loaded"]').count()).toBeGreaterThan(0);
+  await list
+    .locator('img.fen-xi-banners__picture')
+    .first()
+    .evaluate((img: HTMLImageElement) => img.decode());
+
+  const thumbnails = await list
+    .locator('img.cached-image__img')
+    .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src.split('#')[0]));
+  const banners = await list
+    .locator('img.fen-xi-banners__picture')
+    .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+  const kept = await page.evaluate(async () => {
+    const pictures = await caches.open('weftora-pictures-v2');
+    return (await pictures.keys()).map((request) => request.url);
+  });
+
+  expect(banners.length).toBeGreaterThan(0);
+  expect(kept.length).toBeGreaterThan(0);
+  for (const url of kept) expect(thumbnails).toContain(url);
+  for (const url of banners) expect(kept).not.toContain(url);
+  expect(phone.errors).toEqual([]);
+});

@@ -1,0 +1,124 @@
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { TabsRefreshDataEvent } from '../../events/tabs-refresh-data-event';
+import { BannerService, type BannerDto } from '../../http/services/banner.service';
+import { usePageContext } from '../../platform/navigator/page-context';
+import { DanJuStatistics } from '../../shared/extension/int-extension';
+import { PreferredSizeAppBar } from '../../shared/extension/build-context-extension';
+import { LoadingDialog } from '../../shared/loading-dialog';
+import { Page, TabSlotContext } from '../../shared/page';
+import { useOnEvent, useOnMount } from '../../shared/page-effects';
+import { usePageData } from '../../shared/use-page-data';
+import { DemoHint, useDemoHint, type OrderTabHint } from './demo-hint';
+import { OrderBanners } from './order-banners';
+import './order-tab-frame.css';
+
+export { orderTabHints, type OrderTabHint } from './demo-hint';
+
+export type OrderBannerType = 'OrderBanner' | 'FollowBanner' | 'OutBanner';
+
+export interface OrderTabFrameProps {
+  /** The app bar's page title, e.g. "【面料 下单】". */
+  title: string;
+  bannerType: OrderBannerType;
+  /** The tab's demo hint (one of `orderTabHints`). */
+  hint: OrderTabHint;
+  /** The number in the count row. */
+  count: number;
+  /** Whether the page's list is empty: only then may the demo hint show. */
+  listEmpty: boolean;
+  /** Starts the page's own loads again; the frame calls it on every refresh event, with its banners and hint. */
+  reload: () => void;
+  /** Pull-to-refresh: the spinner stays until the promise settles. */
+  onRefresh: () => Promise<unknown>;
+  /**
+   * Given (tab 4), the body sits in the busy overlay, shown while this is true and while the
+   * load-more footer shows.
+   */
+  busy?: boolean;
+  /** The page's cards, in list order. */
+  children?: ReactNode;
+}
+
+const footerMillis = 2000;
+
+/** "加载中...." for 2 seconds at each arrival at the end of the list; nothing is requested. */
+function useLoadMoreFooter() {
+  const [showing, setShowing] = useState(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const running = timers.current;
+    return () => running.forEach((t) => clearTimeout(t));
+  }, []);
+  const onScroll = (target: HTMLElement) => {
+    if (Math.ceil(target.scrollTop + target.clientHeight) < target.scrollHeight) return;
+    setShowing(true);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setShowing(false);
+    }, footerMillis);
+    timers.current.add(timer);
+  };
+  return { showing, onScroll };
+}
+
+/**
+ * The frame of the three order tabs: app bar, pull-to-refresh, count row, the one-time demo hint
+ * while the list is empty, the tab's banners and the load-more footer. It loads its banners and
+ * hint flag itself and, on every refresh event (also while its tab is hidden), those and the page's own loads.
+ */
+export function OrderTabFrame({
+  title,
+  bannerType,
+  hint,
+  count,
+  listEmpty,
+  reload,
+  onRefresh,
+  busy,
+  children,
+}: OrderTabFrameProps) {
+  const context = usePageContext();
+  // Opened by route (e.g. after an order) the tab page needs a way back; in its tab it has none.
+  const inTabSlot = useContext(TabSlotContext);
+  const banners = usePageData<BannerDto[]>([], (c) => new BannerService().findByType(bannerType, c));
+  const demoHint = useDemoHint(hint.preferenceKey);
+  const footer = useLoadMoreFooter();
+
+  useOnMount(() => demoHint.read());
+  useOnEvent(TabsRefreshDataEvent, () => {
+    reload();
+    void banners.load();
+    void demoHint.read();
+  });
+
+  const body = (
+    <div className="order-tab-frame__scroll" onScroll={(e) => footer.onScroll(e.currentTarget)}>
+      <PullToRefresh onRefresh={async () => void (await onRefresh())}>
+        <div className="order-tab-frame__list">
+          <DanJuStatistics count={count} />
+          {children}
+          {listEmpty && !demoHint.dismissed && <DemoHint hint={hint} onDismiss={() => void demoHint.dismiss()} />}
+          <OrderBanners
+            banners={banners.value}
+            onOpen={(questionId) => void context.navigator.push('/wen-ti-details', questionId)}
+          />
+          <div className="order-tab-frame__gap" />
+          {footer.showing && <div className="order-tab-frame__footer">加载中....</div>}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+
+  return (
+    <Page title={title} bar={<PreferredSizeAppBar title={title} back={!inTabSlot} />}>
+      {busy === undefined ? (
+        body
+      ) : (
+        <LoadingDialog loading={busy || footer.showing} message="加载中..." dimOpacity={0.6} textColor="#fff">
+          {body}
+        </LoadingDialog>
+      )}
+    </Page>
+  );
+}

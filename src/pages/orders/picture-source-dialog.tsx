@@ -1,0 +1,71 @@
+import { useRef, useState } from 'react';
+import { CameraOutline, CloseCircleOutline, PictureOutline, PicturesOutline } from 'antd-mobile-icons';
+import { imagePicker, type PictureSource } from '../../platform/image-picker';
+import { DialogArea } from '../../shared/dialog-area';
+import { useAlive } from '../../shared/use-alive';
+
+export interface PictureSourceDialogProps {
+  /** Offers "使用上传过的图片" when given: a picture of an earlier order of this quotation. */
+  onReuse?: () => void;
+  /** Uploads the picked picture into its line; the dialog closes itself on success. */
+  onPicked: (path: string) => Promise<void>;
+  onClose: () => void;
+}
+
+/**
+ * Where an order line's picture comes from. It stays open until the picked picture is uploaded,
+ * and takes no other choice meanwhile, so a slow upload never races a second one for the line.
+ */
+export function PictureSourceDialog({ onReuse, onPicked, onClose }: PictureSourceDialogProps) {
+  const alive = useAlive();
+  const uploading = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  // The web's file chooser opens only from within the tap itself, so the pick starts here.
+  const pick = async (source: PictureSource) => {
+    if (uploading.current) return;
+    const path = await imagePicker.pick(source);
+    if (path == null) return;
+    if (uploading.current) {
+      imagePicker.release(path);
+      return;
+    }
+    uploading.current = true;
+    setBusy(true);
+    try {
+      await onPicked(path);
+    } finally {
+      uploading.current = false;
+      if (alive()) setBusy(false);
+    }
+  };
+
+  const reuse = () => {
+    if (!uploading.current) onReuse?.();
+  };
+
+  return (
+    <DialogArea align="center">
+      <div className="picture-source" role="dialog" aria-label="选择图片来源" aria-busy={busy}>
+        {onReuse && (
+          <button type="button" className="picture-source__line" disabled={busy} onClick={reuse}>
+            <PicturesOutline className="picture-source__icon" />
+            使用上传过的图片
+          </button>
+        )}
+        <button type="button" className="picture-source__line" disabled={busy} onClick={() => void pick('gallery')}>
+          <PictureOutline className="picture-source__icon" />
+          从相册中选择
+        </button>
+        <button type="button" className="picture-source__line" disabled={busy} onClick={() => void pick('camera')}>
+          <CameraOutline className="picture-source__icon" />
+          拍照上传
+        </button>
+        {busy && <p className="picture-source__status">图片上传中...</p>}
+        <button type="button" className="picture-source__close" aria-label="关闭" onClick={onClose}>
+          <CloseCircleOutline />
+        </button>
+      </div>
+    </DialogArea>
+  );
+}
