@@ -16,8 +16,26 @@ interface Finding {
   detail: string;
 }
 
+/** Contrast is read from the painted colours: a dialog half faded in would read too pale. Spinners never end. */
+async function finiteAnimationsEnded(page: Page, timeoutMs = 2000): Promise<void> {
+  await page.evaluate(
+    (ms) =>
+      Promise.race([
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+        new Promise((done) => setTimeout(done, ms)),
+      ]),
+    timeoutMs,
+  );
+}
+
 /** The findings on the page, each with the element it is about; exceptions already taken out. */
 export async function axeFindings(page: Page): Promise<Finding[]> {
+  await finiteAnimationsEnded(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
   return page.evaluate(
     async ({ impacts, exceptions }: { impacts: string[]; exceptions: AcceptedException[] }) => {

@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
+import { accessibilityProblems } from './axe-check';
 import { chromiumArgs, findChromium, phoneProfile } from './chromium';
 
 export const appUrl = (path = '/') => `${inject('appUrl')}${path}`;
@@ -74,9 +75,20 @@ export async function demoSession(): Promise<Record<string, unknown>> {
 
 const screensDir = resolve(import.meta.dirname, '..', 'test-results', 'screens');
 
-export async function screenshot(page: Page, name: string): Promise<string> {
+/** Saves what the phone shows, as it is: for a screen already known to be wrong. */
+export async function faultScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(screensDir, { recursive: true });
   const path = resolve(screensDir, `${name}.png`);
   await page.screenshot({ path });
+  return path;
+}
+
+/**
+ * Saves what the phone shows for a person to look at, and checks the same screen with axe, so every
+ * screen a journey stops at is checked; a finding fails the test without stopping the journey.
+ */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const path = await faultScreenshot(page, name);
+  expect.soft(await accessibilityProblems(page, name), `accessibility of "${name}"`).toEqual([]);
   return path;
 }
