@@ -30,7 +30,10 @@ export const acceptedExceptions: AcceptedException[] = [
   fixedColour('.send-code-button', 'ready: white on blue #5d87f4; counting: black at 20 % on grey #9e9e9e at 10 %'),
   fixedColour('.dan-ju-statistics__text', 'the record count is #868e9a on the page background #eaeef3'),
   fixedColour('.app-version__status', 'the status is black at 54 % on the page background #eaeef3'),
-  fixedColour('.preferred-size-app-bar__mine', '"我的" in the order tabs\' title bar is gold #c3a061 on white'),
+  fixedColour(
+    '.preferred-size-app-bar__mine, .preferred-size-app-bar__mine > span',
+    '"我的" in the order tabs\' title bar is gold #c3a061 on white',
+  ),
   fixedColour('.date-picker-sheet__cancel', '"取消" of the date picker is grey #808080 on white'),
   fixedColour('.date-picker-sheet__confirm', '"确定" of the date picker is cyan #00bcd4 on white'),
 ];
