@@ -64,7 +64,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
 /** One line per finding, named by `where`, to compare with an empty list. */
 export async function accessibilityProblems(page: Page, where: string): Promise<string[]> {
   return (await axeFindings(page)).map(
-    (f) => `${where}: ${f.rule} (${f.impact}) at ${f.target}: ${f.html} — ${f.detail.replaceAll('\n', ' ')}`,
+    (f) => `${where}: ${f.rule} (${f.impact}: ${f.help}) at ${f.target}: ${f.html} — ${f.detail.replaceAll('\n', ' ')}`,
   );
 }
 
