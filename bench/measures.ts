@@ -81,7 +81,7 @@ const tapTimes = (page: Page) => page.evaluate(() => window.__benchTaps!.splice(
 
 export interface TabSwitch {
   switchMs: number[];
-  /** Taps on the home page's body, which change nothing: the floor of input and frame in this browser. */
+  /** Taps on the home page's title, which change nothing: the floor of input and frame in this browser. */
   idleTapMs: number[];
 }
 
@@ -95,7 +95,8 @@ export async function tabSwitch(
   const { context, page } = await startApp(browser, appUrl, session);
   const idleTapMs: number[] = [];
   for (let i = 0; i < 10; i++) {
-    await page.locator(homeContent).tap({ position: { x: 195, y: 300 } });
+    // The header's title: nothing there opens a page, whatever has loaded below it.
+    await page.locator(homeContent).locator('.home-header__title').tap();
     await pause(60);
     idleTapMs.push(...(await tapTimes(page)));
   }

@@ -23,9 +23,24 @@ async function startSignedOut(): Promise<Page> {
   return phone.page;
 }
 
-/** Opens a route through the app's navigator, as a menu entry would. */
+/** The rows of the profile page's account menu, by the route each opens. */
+const menuRows: Record<string, string> = {
+  '/she-zhi-mi-ma': '修改密码',
+  '/shou-huo-address': '收货地址',
+  '/contact': '联系我们',
+  '/app-version': '升级最新版本',
+};
+
+/** Opens an account page from the home page's "我的" and the profile menu; one no tap reaches, by the navigator. */
 async function open(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => void window.__weftoraNavigator!.push(n), name);
+  const row = menuRows[name];
+  if (row == null) {
+    await page.evaluate((n) => void window.__weftoraNavigator!.push(n), name);
+  } else {
+    await page.locator('[data-tab="0"]').getByRole('button', { name: '我的' }).tap();
+    await page.locator('[data-route="/mine"]').waitFor();
+    await top(page).getByRole('button', { name: row }).tap();
+  }
   await page.locator(`[data-route="${name}"]`).waitFor();
   await page.waitForTimeout(300);
 }

@@ -58,9 +58,9 @@ async function startSignedIn(): Promise<Page> {
   return phone.page;
 }
 
-/** What the home page's fabric tiles will do: open the submission page with a fabric kind. */
-async function openSubmission(page: Page, fabricType: string): Promise<void> {
-  await page.evaluate((kind) => void window.__weftoraNavigator!.push('/ti-mian-tu', kind), fabricType);
+/** Opens the submission page by the home page's tile of a fabric kind. */
+async function openSubmission(page: Page, fabricTile: '梭织面料' | '针织面料' | '其他面料'): Promise<void> {
+  await page.locator('[data-tab="0"]').getByRole('button', { name: fabricTile }).tap();
   await page.getByText('请您把面料邮寄到：').waitFor();
   await page.locator('.ti-mian-tu__note').first().waitFor();
   await page.waitForTimeout(300);
@@ -84,7 +84,7 @@ async function openAnalysisTab(page: Page): Promise<void> {
 
 it('submits a fabric with two pictures and finds it at the top of a fresh analysis list, then by name', async () => {
   const page = await startSignedIn();
-  await openSubmission(page, 'Woven');
+  await openSubmission(page, '梭织面料');
   await screenshot(page, 'fabric-submission');
   await pickPicture(page, 1, 'front.png', [200, 60, 60]);
   await pickPicture(page, 3, 'back.png', [60, 90, 200]);
@@ -118,7 +118,7 @@ it('submits a fabric with two pictures and finds it at the top of a fresh analys
 
 it('keeps every field and picture after a failed submission and sends them again', async () => {
   const page = await startSignedIn();
-  await openSubmission(page, 'Knitted');
+  await openSubmission(page, '针织面料');
   await pickPicture(page, 2, 'kept.png', [30, 160, 90]);
   await page.getByRole('textbox', { name: '发货人姓名/快递单号' }).fill('保留的寄件人');
   await setFault('/api/analysis/create', 'error500');

@@ -99,7 +99,11 @@ async function crawlRoute(route: AppRoute, kind: FaultKind): Promise<string[]> {
     try {
       await closeAlerts(page);
       const filled = await fillFields(page, action);
+      // A page that searches as the user types has sent its request; its news reaches the tracker late.
+      await page.waitForTimeout(150);
       await calls.idle();
+      // Its alerts are up by now; the user closes them before tapping.
+      await closeAlerts(page);
       await button.tap({ timeout: 3000 });
       const after = await checkAfter(kind, kind === 'delay');
       problems.push(...after.map((p) => `${action.label}: ${p}`));

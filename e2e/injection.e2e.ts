@@ -88,9 +88,28 @@ it('server texts with markup and script show as text on every route and run noth
   expect(problems).toEqual([]);
 });
 
+it('question titles with markup found by the search stay text, with the typed markup marked', async () => {
+  const { page } = phone;
+  const depth = await stackDepth(page);
+  try {
+    await page.locator('[data-tab="0"]').getByRole('button', { name: '搜索问题' }).tap();
+    const search = page.locator('.nav-page[data-route="/hot-words-list"]');
+    await search.getByPlaceholder('专注面料订货').fill('<img src=x');
+    await expect.poll(() => search.locator('.hot-words__match').count()).toBeGreaterThan(0);
+    expect(await search.locator('.hot-words__match').first().textContent()).toBe('<img src=x');
+    await search.locator('.hot-words__title').first().tap();
+    await page.locator('.nav-page[data-route="/wen-ti-details"]').waitFor();
+    await calls.idle();
+    expect(await page.locator('.nav-page').last().innerText()).toContain('<script>');
+    expect(await injected()).toEqual([]);
+  } finally {
+    await backTo(page, depth);
+  }
+});
+
 const searchTexts = ['棉&麻=1#2+3', 'a+b c&d', '#面料'];
 
-it.each(mainActions.filter((a) => !a.sendsRecord).map((a) => [a.label, a] as const))(
+it.each(mainActions.filter((a) => !a.sendsRecord && a.fields.length > 0).map((a) => [a.label, a] as const))(
   '%s: search texts with & = # + and Chinese reach the server unchanged',
   async (_label, action) => {
     const { page } = phone;

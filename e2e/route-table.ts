@@ -196,4 +196,12 @@ export const mainActions: MainAction[] = [
     path: '/api/question/findByTitle',
     sendsRecord: false,
   },
+  {
+    route: '/normal-problem',
+    label: 'next page of questions',
+    button: '查看更多',
+    fields: [],
+    path: '/api/question/more',
+    sendsRecord: false,
+  },
 ];

@@ -13,9 +13,22 @@ interface FieldProps {
   type?: 'text' | 'password';
 }
 
-/** One text field of an account form; what is typed goes straight into the request record. */
+/**
+ * One text field of an account form; what is typed goes straight into the request record. The
+ * keyboard's done key leaves the field, and a field left shows the start of its text, however long.
+ */
 export function AccountField({ placeholder, onChange, type = 'text' }: FieldProps) {
-  return <Input className="account-form__input" type={type} placeholder={placeholder} onChange={onChange} />;
+  return (
+    <Input
+      className="account-form__input"
+      type={type}
+      placeholder={placeholder}
+      onChange={onChange}
+      enterKeyHint="done"
+      onEnterPress={(e) => e.currentTarget.blur()}
+      onBlur={(e) => (e.currentTarget.scrollLeft = 0)}
+    />
+  );
 }
 
 /** A row of the account form. */

@@ -232,7 +232,8 @@ export function FenXiPage() {
             <div className="fen-xi-list__gap" />
             <BannerCarousel banners={banners.value} onOpen={openBanner} />
             <div className="fen-xi-list__gap" />
-            {isLoadingMore && <div className="fen-xi-list__footer">加载中....</div>}
+            {/* The footer's line is kept, so the notice shows inside the list's end rather than below it. */}
+            <div className="fen-xi-list__footer">{isLoadingMore && '加载中....'}</div>
           </div>
         </PullToRefresh>
       </div>

@@ -15,6 +15,7 @@ import { debugLog } from '../../platform/debug-log';
 import { mapWithIndex } from '../../shared/extension/list-extension';
 import { showErrorAlert } from '../../http/error-alert';
 import { unreadableAnswerText } from '../../shared/guarded-call';
+import { KeepWhole } from '../../shared/keep-whole';
 import { LoadingDialog } from '../../shared/loading-dialog';
 import { Page } from '../../shared/page';
 import type { PageContext } from '../../platform/navigator/page-navigator';
@@ -153,8 +154,12 @@ export function TiMianTuPage({ arguments: fabricType = null }: { arguments?: str
               <div className="ti-mian-tu__scroll">
                 <div className="ti-mian-tu__mail">
                   <p>请您把面料邮寄到：</p>
-                  <p>{Util.normalize(configDto.address)}</p>
-                  <p>{`${Util.normalize(configDto.name)} ${Util.normalize(configDto.phoneNumber)}`}</p>
+                  <p>
+                    <KeepWhole text={Util.normalize(configDto.address)} />
+                  </p>
+                  <p>
+                    <KeepWhole text={`${Util.normalize(configDto.name)} ${Util.normalize(configDto.phoneNumber)}`} />
+                  </p>
                 </div>
                 <div className="ti-mian-tu__pictures">
                   <p className="ti-mian-tu__title">上传面料图片：</p>
@@ -204,7 +209,7 @@ export function TiMianTuPage({ arguments: fabricType = null }: { arguments?: str
                   <p className="ti-mian-tu__notes-title">注意事项：</p>
                   {mapWithIndex(attentions, (attention, i) => (
                     <p key={i} className="ti-mian-tu__note" onClick={() => openAttention(attention)}>
-                      {`${i + 1}.${Util.normalize(attention.title)}；`}
+                      <KeepWhole text={`${i + 1}.${Util.normalize(attention.title)}；`} />
                     </p>
                   ))}
                 </div>

@@ -1,9 +1,269 @@
-import { Page, PagePlaceholder } from '../../shared/page';
+import { useCallback, useMemo, useState } from 'react';
+import { FabricTypes, type FabricEnumItem } from '../../http/dtos/enums/fabric-types';
+import { contactNumbers } from '../../http/global-config';
+import { OlvexSession } from '../../http/olvex-session';
+import { AdvertisementService, type AdvertisementDto } from '../../http/services/advertisement.service';
+import { BannerService, type BannerDto } from '../../http/services/banner.service';
+import { HotSearchService, type HotSearchDto } from '../../http/services/hot-search.service';
+import { QuestionService, type QuestionDto } from '../../http/services/question.service';
+import { usePageContext } from '../../platform/navigator/page-context';
+import { assetUrl } from '../../shared/assets';
+import { BaseState } from '../../shared/base_state';
+import { Page } from '../../shared/page';
+import { usePageData } from '../../shared/use-page-data';
+import { Util } from '../../shared/util';
+import { BannerCarousel } from './banner-carousel';
+import { Chevron, Magnifier } from './home-icons';
+import { PullToRefresh } from './pull-to-refresh';
+import { QuestionRow } from './question-row';
+import './home_page.css';
 
-export function HomePage() {
+const shownQuestions = 10;
+const steps = [
+  { picture: 'images/idx_03.png', caption: '①快递面料品质' },
+  { picture: 'images/idx_04.png', caption: '②获取免费分析并报价' },
+  { picture: 'images/idx_05.png', caption: '③五天打出品质样' },
+  { picture: 'images/idx_06.png', caption: '④生产大货并发出' },
+];
+
+const recommended = (questions: QuestionDto[]) =>
+  questions.filter((q) => q.hasRecommend === true).slice(0, shownQuestions);
+const onlyRecommended = { select: recommended };
+const signedIn = () => !Util.isEmpty(OlvexSession.shared.token);
+
+/** The rows of a question list, made once when the list arrives; a divider under each but the tenth. */
+const questionRows = (questions: QuestionDto[], onOpen: (id: number | null) => void) =>
+  questions.map((question, i) => (
+    <div key={`${i}:${question.id}`} className="home-faq__entry">
+      <QuestionRow question={question} onOpen={onOpen} />
+      {i !== shownQuestions - 1 && <div className="home-faq__divider" />}
+    </div>
+  ));
+
+/** The four steps of the service: pictures with arrows between them, a base under each, then the captions. */
+function ServiceOutline() {
   return (
-    <Page title="首页">
-      <PagePlaceholder />
+    <div className="home-outline">
+      {steps.map((step, i) => (
+        <div key={step.picture} className="home-outline__step" style={{ gridColumn: i * 2 + 1 }}>
+          <img className="home-outline__picture" src={assetUrl(step.picture)} alt="" />
+          <img className="home-outline__base" src={assetUrl('images/xiugaibeijing2.png')} alt="" />
+          <span className="home-outline__caption">{step.caption}</span>
+        </div>
+      ))}
+      {[2, 4, 6].map((column) => (
+        <img
+          key={column}
+          className="home-outline__arrow"
+          style={{ gridColumn: column }}
+          src={assetUrl('images/app_14.png')}
+          alt=""
+        />
+      ))}
+    </div>
+  );
+}
+
+function FabricTile({ item, onTap }: { item: FabricEnumItem; onTap: (item: FabricEnumItem) => void }) {
+  return (
+    <button type="button" className="home-fabric" onClick={() => onTap(item)}>
+      <span className="home-fabric__tile" style={{ backgroundImage: `url(${assetUrl('images/idx_11.png')})` }}>
+        <img className="home-fabric__picture" src={assetUrl(item.image)} alt="" />
+        <b className="home-fabric__name">{item.description}</b>
+      </span>
+      <img className="home-fabric__shadow" src={assetUrl('images/yinyingbeijing.png')} alt="" />
+    </button>
+  );
+}
+
+function FaqTab({ title, open, onTap }: { title: string; open: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`home-faq__tab${open ? ' home-faq__tab--open' : ''}`}
+      aria-pressed={open}
+      onClick={onTap}
+    >
+      {open && <img className="home-faq__mark" src={assetUrl('images/idx_14.png')} alt="" />}
+      <b>{title}</b>
+    </button>
+  );
+}
+
+function AdvertisementTile({
+  advertisement,
+  onTap,
+}: {
+  advertisement: AdvertisementDto;
+  onTap: (advertisement: AdvertisementDto) => void;
+}) {
+  const picture = BaseState.generateUrl(advertisement.picLink);
+  return (
+    <button type="button" className="home-bottom__ad" aria-label="广告" onClick={() => onTap(advertisement)}>
+      {picture !== '' && <img className="home-bottom__ad-picture" src={picture} alt="" draggable={false} />}
+    </button>
+  );
+}
+
+function ContactCard() {
+  return (
+    <div className="home-contact" style={{ backgroundImage: `url(${assetUrl('images/idx_23.jpg')})` }}>
+      <div className="home-contact__header" style={{ backgroundImage: `url(${assetUrl('images/idx_18.png')})` }}>
+        联系方式
+      </div>
+      <div className="home-contact__item">
+        <img src={assetUrl('images/idx_19.png')} alt="" />
+        <span>手机号</span>
+      </div>
+      <div className="home-contact__value">{contactNumbers.mobile}</div>
+      <div className="home-contact__item">
+        <img src={assetUrl('images/idx_20.png')} alt="" />
+        <span>固定电话</span>
+      </div>
+      <div className="home-contact__value">{contactNumbers.landline}</div>
+      <div className="home-contact__item">
+        <img src={assetUrl('images/idx_21.png')} alt="" />
+        <span>微信</span>
+      </div>
+      <img className="home-contact__qr" src={assetUrl('images/idx_22.png')} alt="微信二维码" />
+    </div>
+  );
+}
+
+/** The first page: hot searches, banners, the service outline, fabric kinds, the FAQ, advertisements, contact. */
+export function HomePage() {
+  const { navigator } = usePageContext();
+  const [showDingDanWenTi, setShowDingDanWenTi] = useState(true);
+  const [showJiShuWenTi, setShowJiShuWenTi] = useState(false);
+
+  const hotSearchWords = usePageData<HotSearchDto[]>([], (c) => new HotSearchService().index(c));
+  const banners = usePageData<BannerDto[]>([], (c) => new BannerService().findByType('IndexBanner', c));
+  const dingDanWenTis = usePageData([], (c) => new QuestionService().findByType('Order', c), onlyRecommended);
+  const jiShuWenTis = usePageData([], (c) => new QuestionService().findByType('Fabric', c), onlyRecommended);
+  const advertisements = usePageData<AdvertisementDto[]>([], (c) => new AdvertisementService().index(c));
+
+  // Starts the five loads and does not wait for them: the refresh indicator ends once they are sent.
+  const loadData = async () => {
+    for (const data of [hotSearchWords, banners, dingDanWenTis, jiShuWenTis, advertisements]) void data.load();
+  };
+
+  const openQuestion = useCallback((id: number | null) => void navigator.push('/wen-ti-details', id), [navigator]);
+
+  const dingDanWenTiRows = useMemo(
+    () => questionRows(dingDanWenTis.value, openQuestion),
+    [dingDanWenTis.value, openQuestion],
+  );
+  const jiShuWenTiRows = useMemo(
+    () => questionRows(jiShuWenTis.value, openQuestion),
+    [jiShuWenTis.value, openQuestion],
+  );
+
+  const openMine = async () => {
+    if (signedIn()) return void navigator.push('/mine');
+    if ((await navigator.push('/user-login')) != null) void navigator.push('/mine');
+  };
+
+  // Signed out, the tile only opens sign-in; the user taps it again afterwards.
+  const openFabric = (item: FabricEnumItem) =>
+    void (signedIn() ? navigator.push('/ti-mian-tu', item.stringValue) : navigator.push('/user-login'));
+
+  const toggleDingDan = () => {
+    setShowDingDanWenTi((open) => !open);
+    setShowJiShuWenTi(false);
+  };
+  const toggleJiShu = () => {
+    setShowJiShuWenTi((open) => !open);
+    setShowDingDanWenTi(false);
+  };
+
+  const openAdvertisement = (advertisement: AdvertisementDto) => {
+    if (advertisement.questionId != null) openQuestion(advertisement.questionId);
+  };
+
+  return (
+    <Page title="首页" bar={false}>
+      <PullToRefresh className="home-column" onRefresh={loadData}>
+        <header className="home-header">
+          <b className="home-header__title">Weftora</b>
+          <button
+            type="button"
+            className="home-header__search"
+            aria-label="搜索问题"
+            onClick={() => void navigator.push('/hot-words-list')}
+          >
+            <Magnifier className="home-header__search-icon" />
+            <input className="home-header__input" placeholder="专注面料订货" disabled tabIndex={-1} />
+          </button>
+          <button type="button" className="home-header__mine" onClick={() => void openMine()}>
+            <img src={assetUrl('images/idx_01.png')} alt="" />
+            <span>我的</span>
+          </button>
+        </header>
+
+        <div className="home-hot">
+          <b className="home-hot__label">热搜： </b>
+          {hotSearchWords.value.map((word, i) => (
+            <button
+              key={`${i}:${word.id}`}
+              type="button"
+              className="home-hot__chip"
+              onClick={() => openQuestion(word.questionId)}
+            >
+              {Util.normalize(word.name)}
+            </button>
+          ))}
+        </div>
+
+        {banners.value.length > 0 && (
+          <div className="home-banners">
+            <BannerCarousel className="home-banners__carousel" banners={banners.value} onOpen={openQuestion} />
+          </div>
+        )}
+
+        <ServiceOutline />
+
+        <section className="home-send">
+          <p className="home-send__call">
+            <b>立即快递我的面料</b>
+            <b className="home-send__free">免费获取</b>
+            <b>分析和报价</b>
+          </p>
+          <div className="home-send__tiles">
+            {FabricTypes.shared.items.map((item) => (
+              <FabricTile key={item.stringValue} item={item} onTap={openFabric} />
+            ))}
+          </div>
+        </section>
+
+        <section className="home-faq">
+          <img className="home-faq__heading" src={assetUrl('images/idx_13.jpg')} alt="常见问题" />
+          <div className="home-faq__tabs">
+            <FaqTab title="订单问题" open={showDingDanWenTi} onTap={toggleDingDan} />
+            <FaqTab title="面料问题" open={showJiShuWenTi} onTap={toggleJiShu} />
+            <button type="button" className="home-faq__more" onClick={() => void navigator.push('/normal-problem')}>
+              查看更多
+              <Chevron />
+            </button>
+          </div>
+          <div className="home-faq__list" data-testid="faq-list">
+            {showDingDanWenTi && dingDanWenTiRows}
+            {showJiShuWenTi && jiShuWenTiRows}
+          </div>
+        </section>
+
+        <section className="home-bottom">
+          <div className="home-bottom__ads">
+            {advertisements.value.map((advertisement, i) => (
+              <AdvertisementTile
+                key={`${i}:${advertisement.id}`}
+                advertisement={advertisement}
+                onTap={openAdvertisement}
+              />
+            ))}
+          </div>
+          <ContactCard />
+        </section>
+      </PullToRefresh>
     </Page>
   );
 }

@@ -1,43 +1,240 @@
-import { List } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { XiaDanLiuChengDto } from '../../http/dtos/page-records';
+import { WenTiType } from '../../http/dtos/enums/wen-ti-type';
 import { EventBusManager } from '../../events/event-bus';
 import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
-import { usePageContext } from '../../platform/navigator/page-context';
-import { signOut } from '../../http/olvex-session';
-import { Page } from '../../shared/page';
+import { ApiResult } from '../../http/olvex-http-service';
+import { OlvexSession, signOut } from '../../http/olvex-session';
+import { BannerService, type BannerDto } from '../../http/services/banner.service';
+import { QuestionService, type QuestionDto } from '../../http/services/question.service';
 import { debugLog } from '../../platform/debug-log';
+import type { PageContext } from '../../platform/navigator/page-navigator';
+import { usePageContext } from '../../platform/navigator/page-context';
+import { assetUrl } from '../../shared/assets';
+import { BaseState } from '../../shared/base_state';
+import { CustomMarquee, CustomMarqueeController } from '../../shared/custom-marquee';
+import { Page } from '../../shared/page';
+import { useAlive } from '../../shared/use-alive';
+import { usePageData } from '../../shared/use-page-data';
+import { Util } from '../../shared/util';
+import { BannerCarousel } from './banner-carousel';
+import './mine.css';
 
-const tiles = [
-  { title: '我的分析单', tab: 1 },
-  { title: '我的大货单', tab: 2 },
-  { title: '我的面料跟单', tab: 3 },
-  { title: '我的面料出货单', tab: 4 },
-] as const;
+const flashMillis = 10;
+const flashColor = '#9e9e9e';
+const noticeCount = 5;
 
+const xiaoShouLiuChengItems = () => [
+  new XiaDanLiuChengDto(1, '我的分析单', 'images/mine_02.png', '/fen-xi'),
+  new XiaDanLiuChengDto(2, '我的大货单', 'images/mine_03.png', '/xia-dan-all-items'),
+  new XiaDanLiuChengDto(3, '我的面料跟单', 'images/mine_04.png', '/gen-dan'),
+  new XiaDanLiuChengDto(4, '我的面料出货单', 'images/mine_05.png', '/chu-dan'),
+];
+
+/** The first notices; a page without an "items" list counts as no answer, so the ticker keeps its lines. */
+async function firstNotices(context: PageContext | undefined): Promise<ApiResult<QuestionDto[]>> {
+  const res = await new QuestionService().more(1, WenTiType.shared.notice.stringValue, context);
+  const items = res.result?.items;
+  if (!res.success || items == null) return new ApiResult<QuestionDto[]>(false, res.message, null);
+  return new ApiResult(true, null, items.slice(0, noticeCount));
+}
+
+function WrenchIcon() {
+  return (
+    <svg className="mine-menu__icon" viewBox="0 0 24 24" aria-hidden>
+      <path
+        fill="#4a7bea"
+        d="M21.7 6.3a1 1 0 0 0-1.6-.3l-2.6 2.6-2-.1-.1-2 2.6-2.6a1 1 0 0 0-.3-1.6 6 6 0 0 0-8 7.3l-6.8 6.8a2.4 2.4 0 1 0 3.4 3.4l6.8-6.8a6 6 0 0 0 7.3-8z"
+      />
+    </svg>
+  );
+}
+
+type PlainRoute =
+  | '/she-zhi-mi-ma'
+  | '/shou-huo-address'
+  | '/contact'
+  | '/app-version'
+  | '/cai-wu-dui-zhang'
+  | '/fa-huo-dan-tong-ji'
+  | '/normal-problem';
+
+interface MenuRow {
+  title: string;
+  icon: string | null;
+  /** Null for logout, which opens nothing. */
+  route: PlainRoute | null;
+}
+
+const menu: readonly MenuRow[] = [
+  { title: '修改密码', icon: 'images/mine_07.png', route: '/she-zhi-mi-ma' },
+  { title: '收货地址', icon: 'images/mine_08.png', route: '/shou-huo-address' },
+  { title: '联系我们', icon: 'images/mine_09.png', route: '/contact' },
+  { title: '退出登录', icon: 'images/mine_10.png', route: null },
+  { title: '升级最新版本', icon: null, route: '/app-version' },
+];
+
+interface TileProps {
+  tile: XiaDanLiuChengDto;
+  flashing: boolean;
+  onTap: (tile: XiaDanLiuChengDto) => void;
+}
+
+function Tile({ tile, flashing, onTap }: TileProps) {
+  return (
+    <button
+      type="button"
+      className="mine-tile"
+      style={{ background: flashing ? flashColor : tile.color }}
+      onClick={() => onTap(tile)}
+    >
+      <img className="mine-tile__picture" src={assetUrl(tile.imageUrl ?? '')} alt="" />
+      <span className="mine-tile__index">{tile.index}.</span>
+      <span className="mine-tile__title">{tile.title}</span>
+    </button>
+  );
+}
+
+/** The signed-in user's page: notices, the "my" lists, statements, banners, the account menu, questions. */
 export function MinePage() {
-  const { navigator } = usePageContext();
+  const context = usePageContext();
+  const { navigator } = context;
+  const alive = useAlive();
+  const [tiles] = useState(xiaoShouLiuChengItems);
+  const [flashing, setFlashing] = useState<number | null>(null);
+  // A tile or logout closes the page once; a second tap in the meantime must not close the shell too.
+  const leaving = useRef(false);
+  const [marquee] = useState(() => new CustomMarqueeController());
 
-  const openTab = (tab: number) => {
+  const tuiJianWenTis = usePageData<QuestionDto[]>([], () => new QuestionService().findRecommend(), { quiet: true });
+  const mineBanners = usePageData<BannerDto[]>([], (c) => new BannerService().findByType('MyBanner', c));
+  const mineNotices = usePageData<QuestionDto[]>([], firstNotices);
+
+  const loadData = () => Promise.all([tuiJianWenTis.load(), mineBanners.load(), mineNotices.load()]);
+
+  const open = (route: PlainRoute) => void navigator.push(route);
+  const openQuestion = (id: number | null) => void navigator.push('/wen-ti-details', id);
+
+  const openShownNotice = () => {
+    const notice = mineNotices.value[marquee.position];
+    if (notice != null) openQuestion(notice.id);
+  };
+
+  const onTile = async (tile: XiaDanLiuChengDto) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    setFlashing(tile.index);
+    await new Promise((r) => setTimeout(r, flashMillis));
+    if (!alive()) return;
+    setFlashing(null);
     navigator.pop();
-    EventBusManager.shared.eventBus.fire(new SwitchTabBottomEvent(tab));
+    EventBusManager.shared.eventBus.fire(new SwitchTabBottomEvent(tile.index));
   };
 
   const logout = () => {
+    if (leaving.current) return;
+    leaving.current = true;
     signOut().catch((error: unknown) => debugLog('sign-out could not clear the store', error));
     navigator.pop();
   };
 
   return (
-    <Page title="我的">
-      <List>
-        {tiles.map((tile) => (
-          <List.Item key={tile.tab} onClick={() => openTab(tile.tab)}>
-            {tile.title}
-          </List.Item>
-        ))}
-      </List>
-      <List style={{ marginTop: 12 }}>
-        <List.Item onClick={logout}>退出登录</List.Item>
-      </List>
+    <Page title={null}>
+      <PullToRefresh onRefresh={loadData}>
+        <div className="mine" style={{ backgroundImage: `url(${assetUrl('images/img_05.png')})` }}>
+          <div className="mine__user">用户：{Util.normalize(OlvexSession.shared.userName)}</div>
+
+          <div className="mine-notices">
+            <button type="button" className="mine-notices__ticker" aria-label="公告" onClick={openShownNotice}>
+              <img className="mine-notices__icon" src={assetUrl('images/mine_01.png')} alt="" />
+              <CustomMarquee
+                textList={mineNotices.value.map((n) => Util.normalize(n.title))}
+                textSpanList={[]}
+                fontSize={BaseState.setSp(32)}
+                textColor="#fff3b0"
+                scrollDuration={1500}
+                stopDuration={0}
+                tapToNext={false}
+                controller={marquee}
+              />
+            </button>
+            <span className="mine-notices__badge" aria-label="公告数">
+              {mineNotices.value.length}
+            </span>
+          </div>
+
+          <div className="mine-card">
+            <div className="mine-card__heading">
+              <img src={assetUrl('images/mine_13.png')} alt="" />
+              <b>面料下单全流程</b>
+              <img src={assetUrl('images/mine_14.png')} alt="" />
+            </div>
+            <div className="mine-card__grid" style={{ backgroundImage: `url(${assetUrl('images/mine_11.png')})` }}>
+              {tiles.map((tile) => (
+                <Tile key={tile.index} tile={tile} flashing={flashing === tile.index} onTap={(t) => void onTile(t)} />
+              ))}
+            </div>
+          </div>
+
+          <div className="mine-statements">
+            <button type="button" className="mine-statements__half" onClick={() => open('/cai-wu-dui-zhang')}>
+              <img src={assetUrl('images/zhangdan.png')} alt="" />
+              <span>我的财务对账单</span>
+            </button>
+            <span className="mine-statements__line" />
+            <button type="button" className="mine-statements__half" onClick={() => open('/fa-huo-dan-tong-ji')}>
+              <img src={assetUrl('images/tongjidan.png')} alt="" />
+              <span>我的发货统计单</span>
+            </button>
+          </div>
+
+          {mineBanners.value.length > 0 && (
+            <BannerCarousel className="mine__banners" banners={mineBanners.value} onOpen={openQuestion} />
+          )}
+
+          <div className="mine-menu">
+            {menu.map((row) => (
+              <button
+                key={row.title}
+                type="button"
+                className="mine-menu__row"
+                onClick={() => (row.route == null ? logout() : open(row.route))}
+              >
+                {row.icon == null ? (
+                  <WrenchIcon />
+                ) : (
+                  <img className="mine-menu__icon" src={assetUrl(row.icon)} alt="" />
+                )}
+                <span className="mine-menu__title">{row.title}</span>
+                <RightOutline className="mine-menu__chevron" />
+              </button>
+            ))}
+          </div>
+
+          <div className="mine-questions">
+            <div className="mine-questions__heading">
+              <b>常见问题</b>
+              <button type="button" className="mine-questions__more" onClick={() => open('/normal-problem')}>
+                查看更多
+                <RightOutline />
+              </button>
+            </div>
+            {tuiJianWenTis.value.map((question, i) => (
+              <button
+                key={`${i}:${question.id}`}
+                type="button"
+                className={`mine-questions__row${i === 4 ? '' : ' mine-questions__row--divided'}`}
+                onClick={() => openQuestion(question.id)}
+              >
+                <span className="mine-questions__title">{Util.normalize(question.title)}</span>
+                <RightOutline className="mine-menu__chevron" />
+              </button>
+            ))}
+          </div>
+        </div>
+      </PullToRefresh>
     </Page>
   );
 }

@@ -1,9 +1,86 @@
-import { Page, PagePlaceholder } from '../../shared/page';
+import { useRef, useState } from 'react';
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { usePageContext } from '../../platform/navigator/page-context';
+import { assetUrl } from '../../shared/assets';
+import { Page } from '../../shared/page';
+import { QuestionRow } from './question-row';
+import { useQuestionPages, type QuestionPages } from './question-pages';
+import './normal_problem.css';
 
-export function NormalProblemPage() {
+const kinds = [
+  { key: 'Order', title: '订单问题' },
+  { key: 'Fabric', title: '面料问题' },
+] as const;
+
+function QuestionTab({ pages, onOpen }: { pages: QuestionPages; onOpen: (id: number | null) => void }) {
   return (
-    <Page title="常见问题">
-      <PagePlaceholder />
+    <div className="normal-problem__tab">
+      <img className="normal-problem__header" src={assetUrl('images/img_02.jpg')} alt="" />
+      <div className="normal-problem__card">
+        {pages.items.map((question, i) => (
+          <div key={`${i}:${question.id}`} className="normal-problem__entry">
+            <QuestionRow question={question} onOpen={onOpen} />
+          </div>
+        ))}
+      </div>
+      {pages.hasMore && (
+        <button type="button" className="normal-problem__more" onClick={() => void pages.loadMore()}>
+          查看更多
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The whole FAQ of orders and of fabrics, one tab each, read page by page. */
+export function NormalProblemPage() {
+  const context = usePageContext();
+  const dingDan = useQuestionPages('Order');
+  const jiShu = useQuestionPages('Fabric');
+  const [current, setCurrent] = useState(0);
+  const swiper = useRef<SwiperRef>(null);
+
+  const openQuestion = (id: number | null) => void context.navigator.push('/wen-ti-details', id);
+
+  const bar = (
+    <div className="normal-problem__bar">
+      <button type="button" className="normal-problem__back" aria-label="返回" onClick={() => context.navigator.pop()}>
+        <LeftOutline />
+      </button>
+      <Tabs
+        className="normal-problem__tabs"
+        activeKey={kinds[current].key}
+        activeLineMode="auto"
+        onChange={(key) => {
+          const index = kinds.findIndex((k) => k.key === key);
+          setCurrent(index);
+          swiper.current?.swipeTo(index);
+        }}
+      >
+        {kinds.map((kind) => (
+          <Tabs.Tab key={kind.key} title={kind.title} />
+        ))}
+      </Tabs>
+    </div>
+  );
+
+  return (
+    <Page title="常见问题" bar={bar}>
+      <Swiper
+        className="normal-problem__pages"
+        ref={swiper}
+        defaultIndex={0}
+        indicator={() => null}
+        onIndexChange={setCurrent}
+      >
+        <Swiper.Item>
+          <QuestionTab pages={dingDan} onOpen={openQuestion} />
+        </Swiper.Item>
+        <Swiper.Item>
+          <QuestionTab pages={jiShu} onOpen={openQuestion} />
+        </Swiper.Item>
+      </Swiper>
     </Page>
   );
 }

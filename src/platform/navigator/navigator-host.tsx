@@ -11,10 +11,12 @@ interface EntryViewProps {
   covered: boolean;
   /** Not the top entry: drawn but not touchable. */
   inactive: boolean;
+  /** A dialog stands above this dialog and darkens the screen for both. */
+  underDialog: boolean;
   first: boolean;
 }
 
-function EntryView({ navigator, entry, covered, inactive, first }: EntryViewProps) {
+function EntryView({ navigator, entry, covered, inactive, underDialog, first }: EntryViewProps) {
   const close = navigator.closerOf(entry);
   const content = (
     <EntryScopeProvider navigator={navigator} entry={entry}>
@@ -30,7 +32,7 @@ function EntryView({ navigator, entry, covered, inactive, first }: EntryViewProp
         aria-hidden={inactive}
       >
         <div
-          className="nav-dialog__barrier"
+          className={`nav-dialog__barrier${underDialog ? ' nav-dialog__barrier--clear' : ''}`}
           data-testid="dialog-barrier"
           onClick={() => entry.barrierDismissible && close(null)}
         />
@@ -55,6 +57,7 @@ function EntryView({ navigator, entry, covered, inactive, first }: EntryViewProp
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
   const lastOpaque = entries.findLastIndex((e) => e.kind !== 'dialog');
+  const lastDialog = entries.findLastIndex((e) => e.kind === 'dialog');
   return (
     <>
       {entries.map((entry, i) => (
@@ -65,6 +68,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
           first={i === 0}
           covered={i < lastOpaque}
           inactive={i < entries.length - 1}
+          underDialog={i < lastDialog}
         />
       ))}
     </>

@@ -157,6 +157,18 @@ describe('back', () => {
     await expect(dismissible).resolves.toBeNull();
   });
 
+  it('darkens the screen once however many dialogs stand on each other', () => {
+    const { navigator } = setUp();
+    act(() => {
+      for (let i = 0; i < 3; i++) void navigator.showDialog(() => <div>alert {i}</div>);
+    });
+    const clear = () =>
+      screen.getAllByTestId('dialog-barrier').map((b) => b.classList.contains('nav-dialog__barrier--clear'));
+    expect(clear()).toEqual([true, true, false]);
+    act(() => navigator.pop());
+    expect(clear()).toEqual([true, false]);
+  });
+
   it('lets a page keep itself, and leaves the app from the last entry', () => {
     let keep = true;
     const { navigator, exits } = setUp({ '/guarded': () => <KeepOnBack keep={() => !keep} /> });

@@ -1,0 +1,68 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { BannerDto } from '../../http/services/banner.service';
+import { BannerCarousel } from './banner-carousel';
+
+const banner = (id: number, questionId: number | null = id) =>
+  Object.assign(new BannerDto(), { id, picLink: `/b/${id}.png`, title: `横幅${id}`, questionId });
+
+const shownDot = () =>
+  Array.from(document.querySelectorAll('.banner-carousel__dot')).findIndex((d) =>
+    d.classList.contains('banner-carousel__dot--shown'),
+  );
+const offset = () => (document.querySelector('.banner-carousel__track') as HTMLElement).style.transform;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+it('turns every 3 seconds and slides on from the last banner to the first', () => {
+  render(<BannerCarousel banners={[banner(1), banner(2), banner(3)]} onOpen={() => undefined} />);
+  const dots: number[] = [shownDot()];
+  for (let i = 0; i < 3; i++) {
+    act(() => vi.advanceTimersByTime(3000));
+    dots.push(shownDot());
+  }
+  expect(dots).toEqual([0, 1, 2, 0]);
+  // The copy of the first banner is shown, then the real one takes its place unseen.
+  expect(offset()).toBe('translateX(-300%)');
+  act(() => vi.advanceTimersByTime(300));
+  expect(offset()).toBe('translateX(0%)');
+  act(() => vi.advanceTimersByTime(3000));
+  expect(shownDot()).toBe(1);
+});
+
+it('a swipe turns it, and the next turn waits 3 seconds from the swipe', () => {
+  render(<BannerCarousel banners={[banner(1), banner(2), banner(3)]} onOpen={() => undefined} />);
+  const carousel = document.querySelector('.banner-carousel')!;
+  act(() => vi.advanceTimersByTime(2000));
+  fireEvent.touchStart(carousel, { touches: [{ clientX: 300 }] });
+  fireEvent.touchEnd(carousel, { changedTouches: [{ clientX: 100 }] });
+  expect(shownDot()).toBe(1);
+  act(() => vi.advanceTimersByTime(2000));
+  expect(shownDot()).toBe(1);
+  fireEvent.touchStart(carousel, { touches: [{ clientX: 100 }] });
+  fireEvent.touchEnd(carousel, { changedTouches: [{ clientX: 300 }] });
+  fireEvent.touchStart(carousel, { touches: [{ clientX: 100 }] });
+  fireEvent.touchEnd(carousel, { changedTouches: [{ clientX: 300 }] });
+  expect(shownDot()).toBe(2);
+});
+
+it('one banner stands still without dots', () => {
+  render(<BannerCarousel banners={[banner(1)]} onOpen={() => undefined} />);
+  act(() => vi.advanceTimersByTime(9000));
+  expect(offset()).toBe('translateX(0%)');
+  expect(document.querySelector('.banner-carousel__dots')).toBeNull();
+});
+
+it('a tap opens the question of the banner shown, not that of a banner without one', () => {
+  const opened: number[] = [];
+  render(<BannerCarousel banners={[banner(1, 0), banner(2, 12)]} onOpen={(id) => opened.push(id)} />);
+  const slides = document.querySelectorAll('.banner-carousel__slide');
+  fireEvent.click(slides[0]);
+  fireEvent.click(slides[1]);
+  expect(opened).toEqual([12]);
+});
