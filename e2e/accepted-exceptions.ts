@@ -34,6 +34,7 @@ export const acceptedExceptions: AcceptedException[] = [
     '.preferred-size-app-bar__mine, .preferred-size-app-bar__mine > span',
     '"我的" in the order tabs\' title bar is gold #c3a061 on white',
   ),
+  fixedColour('.hot-words__match', 'the searched text is marked in red #f44336 on white'),
   fixedColour('.date-picker-sheet__cancel', '"取消" of the date picker is grey #808080 on white'),
   fixedColour('.date-picker-sheet__confirm', '"确定" of the date picker is cyan #00bcd4 on white'),
 ];
