@@ -59,7 +59,7 @@ const preparations: Record<string, (page: Page) => Promise<void>> = {
   },
 };
 
-const sendingActions = mainActions.filter((a) => a.sendsRecord);
+const sendingActions = mainActions.filter((a) => a.sendsRecord || a.fetchesView);
 const argumentOf = (route: string) => appRoutes().find((r) => r.name === route)?.argument ?? null;
 
 it.each(sendingActions.map((a) => [`${a.route} ${a.label}`, a] as const))(
@@ -79,6 +79,7 @@ it.each(sendingActions.map((a) => [`${a.route} ${a.label}`, a] as const))(
       await fillFields(page, action);
       await preparations[action.route]?.(page);
       await toastsGone(page);
+      await button.scrollIntoViewIfNeeded();
       const box = await button.boundingBox();
       if (box == null) throw new Error(`"${action.button}" is not on screen`);
 

@@ -61,6 +61,7 @@ async function checkAfter(kind: FaultKind, during: boolean): Promise<string[]> {
     problems.push(...(await visibleProblems(phone.page, { callsEnded: false })).map((p) => `while waiting: ${p}`));
   }
   await calls.idle();
+  await calls.picturesLoaded();
   await phone.page.waitForTimeout(kind === 'delay' ? 100 : 50);
   problems.push(...(await visibleProblems(phone.page, { callsEnded: true })));
   return problems;
@@ -87,10 +88,12 @@ async function crawlRoute(route: AppRoute, kind: FaultKind): Promise<string[]> {
   problems.push(...(await checkAfter(kind, kind === 'delay')));
 
   for (const action of mainActions.filter((a) => a.route === route.name)) {
-    // A dialog's way in needs its page loaded: it is opened on a sound server, then meets the fault.
-    if (action.inDialog) await reopenFaultFree(route, depth);
+    // A dialog's way in and a card's button need their page loaded: opened on a sound server, they
+    // then meet the fault.
+    const onLoadedPage = action.inDialog != null || action.fetchesView === true;
+    if (onLoadedPage) await reopenFaultFree(route, depth);
     const button = await buttonOf(page, action);
-    if (action.inDialog) await setFault('*', kind, { delayMs: DELAY_MS });
+    if (onLoadedPage) await setFault('*', kind, { delayMs: DELAY_MS });
     if (button == null) {
       actionsMissing.add(`${action.route} ${action.label}`);
       continue;
@@ -134,5 +137,5 @@ it.each(faults)(
     }
     expect(problems).toEqual([]);
   },
-  120_000,
+  180_000,
 );

@@ -107,6 +107,35 @@ it('question titles with markup found by the search stay text, with the typed ma
   }
 });
 
+/** Buttons that open pictures whose paths come from the server, on the pages that show them. */
+const pictureOpeners = [
+  { route: '/chu-dan', button: '查看物流单' },
+  { route: '/liu-cheng', button: '查看步骤图片' },
+  { route: '/cai-wu-dui-zhang', button: '查看' },
+];
+
+it.each(pictureOpeners.map((o) => [`${o.route} ${o.button}`, o] as const))(
+  '%s: a picture path with markup opens as a picture and runs nothing',
+  async (_name, opener) => {
+    const { page } = phone;
+    const depth = await stackDepth(page);
+    const argument = appRoutes().find((r) => r.name === opener.route)?.argument ?? null;
+    await openRoute(page, opener.route, argument);
+    await calls.idle();
+    try {
+      const shown = routePage(page, opener.route);
+      const hint = shown.getByRole('button', { name: '知道了' });
+      if ((await hint.count()) > 0) await hint.tap();
+      await shown.getByRole('button', { name: opener.button, exact: true }).first().tap();
+      await calls.idle();
+      await page.locator('[data-testid^="photo-view"]').waitFor();
+      expect(await injected()).toEqual([]);
+    } finally {
+      await backTo(page, depth);
+    }
+  },
+);
+
 const searchTexts = ['棉&麻=1#2+3', 'a+b c&d', '#面料'];
 
 it.each(mainActions.filter((a) => !a.sendsRecord && a.fields.length > 0).map((a) => [a.label, a] as const))(

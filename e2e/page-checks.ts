@@ -5,21 +5,35 @@ import { quietStartPreferences } from './quiet-start';
 import type { Field, MainAction } from './route-table';
 import { appUrl, launchPhone, type Phone } from './support';
 
-/** Counts the app's requests (server calls and page code, not pictures) that have not ended yet. */
+/**
+ * Counts the app's requests (server calls and page code) that have not ended yet, and apart from
+ * them the pictures still loading.
+ */
 export class CallTracker {
   private open = 0;
   private lastChange = Date.now();
+  private picturesOpen = 0;
 
   constructor(page: Page) {
     const counted = (r: Request) => r.resourceType() !== 'image';
-    page.on('request', (r) => counted(r) && this.change(1));
-    page.on('requestfinished', (r) => counted(r) && this.change(-1));
-    page.on('requestfailed', (r) => counted(r) && this.change(-1));
+    const ended = (r: Request) => (counted(r) ? this.change(-1) : this.picturesOpen--);
+    page.on('request', (r) => (counted(r) ? this.change(1) : this.picturesOpen++));
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
   }
 
   private change(by: number): void {
     this.open += by;
     this.lastChange = Date.now();
+  }
+
+  /** Waits until no picture is loading, so a picture's own spinner is not taken for a stuck one. */
+  async picturesLoaded(timeoutMs = 15_000): Promise<void> {
+    const deadline = Date.now() + timeoutMs;
+    while (this.picturesOpen > 0) {
+      if (Date.now() > deadline) throw new Error(`pictures still loading after ${timeoutMs} ms`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
   }
 
   /** Waits until no call has been open for `quietMs`; throws after `timeoutMs`. */

@@ -57,6 +57,11 @@ export interface MainAction {
   sendsRecord: boolean;
   /** For an action inside a dialog over the route's page: how to open it, and where it then is. */
   inDialog?: ActionDialog;
+  /**
+   * Fetches something to show (a gallery) from a card of the loaded page: the page is opened on a
+   * sound server and the tap meets the fault; fast taps ask once, as for a record.
+   */
+  fetchesView?: boolean;
 }
 
 export interface ActionDialog {
@@ -203,5 +208,14 @@ export const mainActions: MainAction[] = [
     fields: [],
     path: '/api/question/more',
     sendsRecord: false,
+  },
+  {
+    route: '/chu-dan',
+    label: 'logistics pictures',
+    button: '查看物流单',
+    fields: [],
+    path: '/api/order/getLogistics',
+    sendsRecord: false,
+    fetchesView: true,
   },
 ];

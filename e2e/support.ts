@@ -58,9 +58,12 @@ export async function launchPhone(preferences: Record<string, unknown> = {}): Pr
   return { browser, context, page, errors };
 }
 
-/** Signs the demo account in through the server and answers the five session keys to seed. */
-export async function demoSession(): Promise<Record<string, unknown>> {
-  const res = await control('POST', '/api/static/login', { code: demoAccount.code, userName: demoAccount.phone });
+/**
+ * Signs the demo account (or, by SMS code, another phone: a new account without data) in through
+ * the server and answers the five session keys to seed.
+ */
+export async function demoSession(phone = demoAccount.phone): Promise<Record<string, unknown>> {
+  const res = await control('POST', '/api/static/login', { code: demoAccount.code, userName: phone });
   const { result } = (await res.json()) as {
     result: { token: string; session: { id: number; userName: string; displayName: string | null } };
   };

@@ -40,8 +40,8 @@ export class OrderDto {
   userName: string | null = null;
   unit: string | null = null;
   /** The range of the last date-range count of this row; not JSON. */
-  queryStartDate: string | null = null;
-  queryEndDate: string | null = null;
+  queryStart: string | null = null;
+  queryEnd: string | null = null;
 
   static fromJson(json: unknown): OrderDto {
     const o = asObject(json);

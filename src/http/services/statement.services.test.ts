@@ -119,7 +119,7 @@ describe('delivery records', () => {
   it('decodes a record and writes it back with "fabNumber" before "fabName"', async () => {
     answerResult([delivery]);
     const [row] = (await new DeliveryRecordService().userDeliveryRecord()).result!;
-    expect(row).toMatchObject({ queryStartDate: null, queryEndDate: null });
+    expect(row).toMatchObject({ queryStart: null, queryEnd: null });
     expect(Object.keys(row.toJson()).slice(2, 5)).toEqual(['details', 'fabNumber', 'fabName']);
     expect(row.toJson()).toEqual(delivery);
   });

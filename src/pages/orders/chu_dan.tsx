@@ -1,18 +1,65 @@
-import { TabsRefreshDataEvent } from '../../events/tabs-refresh-data-event';
-import { OrderService } from '../../http/services/order.service';
-import { debugLog } from '../../platform/debug-log';
-import { Page, PagePlaceholder } from '../../shared/page';
-import { useOnEvent, useOnMount } from '../../shared/page-effects';
+import { useState } from 'react';
+import type { ChuDanOrderDto } from '../../http/dtos/page-records';
+import { OrderService, type OutOrderDto } from '../../http/services/order.service';
+import { usePageContext } from '../../platform/navigator/page-context';
+import { BaseState } from '../../shared/base_state';
+import { guardedCall } from '../../shared/guarded-call';
+import { pushFullScreenMultipleWrapper } from '../../shared/photo-view-gallery-screen';
+import { pushPhotoViewSimpleScreen } from '../../shared/photo-view-simple-screen';
+import { useAlive } from '../../shared/use-alive';
+import { usePageData } from '../../shared/use-page-data';
+import { ChuDanCard } from './chu-dan-card';
+import { groupByOrderId } from './chu-dan-groups';
+import { OrderTabFrame, orderTabHints } from './order-tab-frame';
 
-const load = () => new OrderService().outOrder().catch((error: unknown) => debugLog('list load failed', error));
-
-/** Loads its list when it enters its tab slot and again on every refresh event. */
+/** Tab 4: the user's orders with their shipped state, and the logistics pictures of a delivered one. */
 export function ChuDanPage() {
-  useOnMount(load);
-  useOnEvent(TabsRefreshDataEvent, () => void load());
+  const context = usePageContext();
+  const alive = useAlive();
+  const [isLoading, setIsLoading] = useState(false);
+  const chuDanDataList = usePageData<OutOrderDto[], ChuDanOrderDto[]>([], (c) => new OrderService().outOrder(c), {
+    select: groupByOrderId,
+  });
+  const outOrderCount = usePageData(0, (c) => new OrderService().getOutOrderCount(c), {
+    select: (count) => count.orderCount ?? 0,
+  });
+
+  const loadList = () => {
+    void chuDanDataList.load();
+    void outOrderCount.load();
+  };
+
+  const getLogistics = async (orderId: number | null) => {
+    setIsLoading(true);
+    const res = await guardedCall(new OrderService().getLogistics(orderId, context), context);
+    if (!alive()) return;
+    setIsLoading(false);
+    const paths = (res.success ? (res.result ?? []) : []).filter((p): p is string => p != null);
+    if (paths.length === 0) return;
+    const images = paths.map((path) => BaseState.generateUrl(path));
+    void pushFullScreenMultipleWrapper(context, { images, index: 0, heroTag: images[0] });
+  };
+
+  const groups = chuDanDataList.value;
   return (
-    <Page title="出单">
-      <PagePlaceholder />
-    </Page>
+    <OrderTabFrame
+      title="【面料 发货单】"
+      bannerType="OutBanner"
+      hint={orderTabHints.chuDan}
+      count={outOrderCount.value}
+      listEmpty={groups.length === 0}
+      reload={loadList}
+      onRefresh={async () => loadList()}
+      busy={isLoading}
+    >
+      {groups.map((group, i) => (
+        <ChuDanCard
+          key={`${i}:${group.orderId}`}
+          group={group}
+          onOpenPicture={(url) => void pushPhotoViewSimpleScreen(context, url)}
+          onOpenLogistics={(orderId) => void getLogistics(orderId)}
+        />
+      ))}
+    </OrderTabFrame>
   );
 }

@@ -1,9 +1,112 @@
-import { Page, PagePlaceholder } from '../../shared/page';
+import { useState } from 'react';
+import type { QueryFaHuoDanTongJiDto } from '../../http/dtos/page-records';
+import { unitLabel } from '../../http/dtos/enums/unit-type';
+import { DeliveryRecordService, OrderDto } from '../../http/services/delivery-record.service';
+import type { ApiResult } from '../../http/olvex-http-service';
+import { OlvexSession } from '../../http/olvex-session';
+import { usePageContext } from '../../platform/navigator/page-context';
+import { assetUrl } from '../../shared/assets';
+import { push } from '../../shared/extension/build-context-extension';
+import { isNullOrWhiteSpace } from '../../shared/extension/string-extension';
+import { guardedCall } from '../../shared/guarded-call';
+import { LoadingDialog } from '../../shared/loading-dialog';
+import { Page } from '../../shared/page';
+import { Spinner } from '../../shared/spinner';
+import { useAlive } from '../../shared/use-alive';
+import { usePageData } from '../../shared/use-page-data';
+import { Util } from '../../shared/util';
+import './fa-huo-dan-tong-ji-page.css';
 
-export function FaHuoDanTongJiPage() {
+function HeaderWidget() {
   return (
-    <Page title="发货单统计">
-      <PagePlaceholder />
+    <div className="tong-ji-header">
+      <span>面料名称</span>
+      <span>累计发货总数</span>
+      <span>按日期查询</span>
+    </div>
+  );
+}
+
+function OrderWidget({ order, onQuery }: { order: OrderDto; onQuery: () => void }) {
+  const queried = !isNullOrWhiteSpace(order.queryEnd);
+  return (
+    <div className="tong-ji-row" data-testid="delivery-row">
+      <b className="tong-ji-row__name">{Util.normalize(order.fabName)}</b>
+      <span className="tong-ji-row__count">
+        {Util.normalize(order.countQuantity)}
+        {unitLabel(order.unit)}
+      </span>
+      <div className="tong-ji-row__query">
+        {queried && (
+          <button type="button" className="tong-ji-row__date" onClick={onQuery}>
+            {order.queryEnd}
+          </button>
+        )}
+        {!isNullOrWhiteSpace(order.queryStart) && (
+          <button type="button" className="tong-ji-row__date" onClick={onQuery}>
+            {order.queryStart}
+          </button>
+        )}
+        {!queried && (
+          <button type="button" className="tong-ji-row__button" onClick={onQuery}>
+            查询
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** What each fabric has been delivered in all, and a count of one fabric over a picked date range. */
+export function FaHuoDanTongJiPage() {
+  const context = usePageContext();
+  const alive = useAlive();
+  // One overlay for every call in flight; it goes when the last of them has answered.
+  const [callsRunning, setCallsRunning] = useState(0);
+  const busy = async <T,>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> => {
+    setCallsRunning((n) => n + 1);
+    try {
+      return await call();
+    } finally {
+      if (alive()) setCallsRunning((n) => n - 1);
+    }
+  };
+  const orders = usePageData<OrderDto[]>([], (c) => busy(() => new DeliveryRecordService().userDeliveryRecord(c)));
+
+  const countQuantityByTime = async (index: number, query: QueryFaHuoDanTongJiDto) => {
+    const order = orders.value[index];
+    query.fabName = order.fabName;
+    const res = await busy(() => guardedCall(new DeliveryRecordService().countQuantityByTime(query, context), context));
+    if (!res.success || !alive()) return;
+    const counted = Object.assign(new OrderDto(), order, {
+      countQuantity: res.result,
+      queryStart: query.start,
+      queryEnd: query.end,
+    });
+    orders.set((list) => list.map((o, i) => (i === index ? counted : o)));
+  };
+
+  const query = async (index: number) => {
+    const range = await push(context, '/search-fa-huo-dan-tong-ji');
+    if (range == null || !alive()) return;
+    void countQuantityByTime(index, range);
+  };
+
+  return (
+    <Page title="我的发货统计单">
+      <LoadingDialog loading={callsRunning > 0} indicator={<Spinner size={36} color="#fff" />}>
+        <div className="tong-ji">
+          <div className="tong-ji__banner" style={{ backgroundImage: `url(${assetUrl('images/tongjidanbg.png')})` }}>
+            <span className="tong-ji__user">用户：{Util.normalize(OlvexSession.shared.userName)}</span>
+            <HeaderWidget />
+          </div>
+          <div className="tong-ji__rows">
+            {orders.value.map((order, i) => (
+              <OrderWidget key={i} order={order} onQuery={() => void query(i)} />
+            ))}
+          </div>
+        </div>
+      </LoadingDialog>
     </Page>
   );
 }

@@ -1,18 +1,41 @@
-import { TabsRefreshDataEvent } from '../../events/tabs-refresh-data-event';
-import { OrderService } from '../../http/services/order.service';
-import { debugLog } from '../../platform/debug-log';
-import { Page, PagePlaceholder } from '../../shared/page';
-import { useOnEvent, useOnMount } from '../../shared/page-effects';
+import type { GenDanOrderDto } from '../../http/dtos/page-records';
+import { OrderService, type FollowOrderDto } from '../../http/services/order.service';
+import { usePageContext } from '../../platform/navigator/page-context';
+import { pushPhotoViewSimpleScreen } from '../../shared/photo-view-simple-screen';
+import { usePageData } from '../../shared/use-page-data';
+import { GenDanGroupCard } from './gen-dan-card';
+import { groupByOrderNumber } from './gen-dan-groups';
+import { OrderTabFrame, orderTabHints } from './order-tab-frame';
 
-const load = () => new OrderService().followOrder().catch((error: unknown) => debugLog('list load failed', error));
-
-/** Loads its list when it enters its tab slot and again on every refresh event. */
+/** Tab 3: every ordered line of the user, grouped by order number, each leading to its production steps. */
 export function GenDanPage() {
-  useOnMount(load);
-  useOnEvent(TabsRefreshDataEvent, () => void load());
+  const context = usePageContext();
+  const genDanOrders = usePageData<FollowOrderDto[], GenDanOrderDto[]>([], () => new OrderService().followOrder(), {
+    quiet: true,
+    select: groupByOrderNumber,
+  });
+  const getGenDanPageData = genDanOrders.load;
+  const groups = genDanOrders.value;
+
   return (
-    <Page title="跟单">
-      <PagePlaceholder />
-    </Page>
+    <OrderTabFrame
+      title="【面料 全程跟单】"
+      bannerType="FollowBanner"
+      hint={orderTabHints.genDan}
+      count={groups.length}
+      listEmpty={groups.length === 0}
+      reload={() => void getGenDanPageData()}
+      onRefresh={getGenDanPageData}
+    >
+      {groups.map((group, i) => (
+        <GenDanGroupCard
+          key={`${i}:${group.orderNumber}`}
+          group={group}
+          full
+          onOpenProcess={(lineId) => void context.navigator.push('/liu-cheng', lineId)}
+          onOpenPicture={(url) => void pushPhotoViewSimpleScreen(context, url)}
+        />
+      ))}
+    </OrderTabFrame>
   );
 }

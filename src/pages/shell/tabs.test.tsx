@@ -36,8 +36,11 @@ const tab = (label: string) => screen.getByText(label, { selector: '.adm-tab-bar
 
 beforeEach(() => {
   OlvexSession.shared.token = null;
-  // No newer version; every tab list is empty.
-  answerAll(({ path }) => envelope(path.startsWith('/api/appVersion/') ? null : []));
+  // No newer version; every tab list is empty, and so is the shipped-order count.
+  answerAll(({ path }) => {
+    if (path.startsWith('/api/appVersion/')) return envelope(null);
+    return envelope(path.startsWith('/api/order/OutOrderCount') ? { orderCount: 0 } : []);
+  });
 });
 
 describe('tabs that need an account', () => {
@@ -98,7 +101,7 @@ describe('tabs that need an account', () => {
     await settle();
     expect(slot(3)).toBeEmptyDOMElement();
     act(() => EventBusManager.shared.eventBus.fire(new SwitchTabBottomEvent(3)));
-    expect(await screen.findByRole('region', { name: '跟单' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: '【面料 全程跟单】' })).toBeInTheDocument();
     expect(marked()).toBe('跟单');
   });
 
@@ -107,11 +110,11 @@ describe('tabs that need an account', () => {
     renderPage(<TabsPage />, stubs);
     await settle();
     await userEvent.click(tab('出单'));
-    const page = await screen.findByRole('region', { name: '出单' });
+    const page = await screen.findByRole('region', { name: '【面料 发货单】' });
     await userEvent.click(tab('首页'));
     expect(slot(4)).toHaveAttribute('aria-hidden', 'true');
     await userEvent.click(tab('出单'));
-    expect(screen.getByRole('region', { name: '出单' })).toBe(page);
+    expect(screen.getByRole('region', { name: '【面料 发货单】' })).toBe(page);
   });
 });
 

@@ -39,7 +39,7 @@ export function orderHandlers(data: HandlerData = handlerData()) {
         id,
         orderNumber: `DD20250601${id}`,
         quotationId: body.quotationId,
-        orderTime: '2025-06-01T10:00:00',
+        orderTime: '2025-06-01 10:00:00',
         remark: body.remark,
         logistics: null,
         logisticsPics: [],

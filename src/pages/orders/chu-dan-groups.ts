@@ -1,0 +1,29 @@
+import { ChuDanOrderDto, OrderDetail } from '../../http/dtos/page-records';
+import type { OutOrderDto } from '../../http/services/order.service';
+
+const byOrderIdDescending = (a: OutOrderDto, b: OutOrderDto) =>
+  (b.orderId ?? Number.NEGATIVE_INFINITY) - (a.orderId ?? Number.NEGATIVE_INFINITY) || 0;
+
+/**
+ * One card per order, highest order id first. An order's number, name, time and shipped state
+ * are those of its first line; every line adds its tile. Lines of one order keep the server's order.
+ */
+export function groupByOrderId(lines: OutOrderDto[]): ChuDanOrderDto[] {
+  const groups: ChuDanOrderDto[] = [];
+  for (const line of [...lines].sort(byOrderIdDescending)) {
+    let group = groups.find((g) => g.orderId === line.orderId);
+    if (group == null) {
+      group = Object.assign(new ChuDanOrderDto(), {
+        orderId: line.orderId,
+        fabNumber: line.fabNumber,
+        fabName: line.fabName,
+        orderTime: line.orderTime,
+        hasDeliver: line.hasDeliver,
+        details: [],
+      });
+      groups.push(group);
+    }
+    group.details!.push(new OrderDetail(line.quantity, line.picLink, line.unit));
+  }
+  return groups;
+}

@@ -1,0 +1,25 @@
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
+import { CachedImage } from '../../shared/cached-image';
+import { Spinner } from '../../shared/spinner';
+import './order-picture.css';
+
+/**
+ * A network picture stretched to its box: a spinner while it loads, an error mark when it fails
+ * or has no address, so a missing picture never breaks the row around it.
+ */
+export function OrderPicture({ url, className, onClick }: { url: string; className?: string; onClick?: () => void }) {
+  return (
+    <CachedImage
+      className={`order-picture ${className ?? ''}`}
+      src={url}
+      fit="fill"
+      onClick={onClick}
+      placeholder={<Spinner size={22} />}
+      errorView={
+        <span className="order-picture__error" role="img" aria-label="图片加载失败">
+          <ExclamationCircleOutline />
+        </span>
+      }
+    />
+  );
+}
