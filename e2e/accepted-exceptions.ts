@@ -35,6 +35,21 @@ export const acceptedExceptions: AcceptedException[] = [
     '"我的" in the order tabs\' title bar is gold #c3a061 on white',
   ),
   fixedColour('.hot-words__match', 'the searched text is marked in red #f44336 on white'),
+  fixedColour('.gen-dan-line__progress', '"查看进度" is white on gold #c2a165'),
+  fixedColour('.liu-cheng-text__description', "a production step's description is grey #9ea1a9 on white"),
+  fixedColour('.bill-row__view, .tong-ji-row__button', '"查看" and "查询" are white on gold #caad74'),
+  fixedColour(
+    '.bill-cell',
+    'statement rows are white on their fixed row colours (#59abfa, #4ba4f9, #59b381, #5ebb87; even rows at 70 %), under a #43a0f9 or #357559 header',
+  ),
+  fixedColour('.bill-marker__box', 'the settled marker is green #5bb382 on #ecfff4'),
+  fixedColour(
+    '.bill-reminder__text, .bill-reminder__buttons button',
+    'the swipe hint is light #f4f4f4 over a #4c4c4c layer at 60 %',
+  ),
+  fixedColour('.tong-ji-row__date', 'a picked range is blue #3392ed on white'),
+  fixedColour('.tong-ji-header > span', 'the statistics header is white on blue #43a0f9'),
+  fixedColour('.date-range__query', '"查询" of the date range is white on blue #00b0ff'),
   fixedColour('.date-picker-sheet__cancel', '"取消" of the date picker is grey #808080 on white'),
   fixedColour('.date-picker-sheet__confirm', '"确定" of the date picker is cyan #00bcd4 on white'),
 ];
