@@ -183,7 +183,7 @@ export function HomePage() {
   return (
     <Page title="首页" bar={false}>
       <PullToRefresh className="home-column" onRefresh={loadData}>
-        <header className="home-header">
+        <header className="home-header" data-bench="home-content">
           <b className="home-header__title">Weftora</b>
           <button
             type="button"
