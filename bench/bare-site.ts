@@ -6,8 +6,11 @@ import { serveStatic } from '../e2e/static-server';
 
 const root = resolve(import.meta.dirname, 'bare');
 
-/** Builds the bare yardstick page with the app's tool chain (Vite, the React plugin) and serves it. */
-export async function startBareSite(): Promise<{ url: string; stop: () => void }> {
+/**
+ * Builds the bare yardstick page with the app's tool chain (Vite, the React plugin) and serves it,
+ * with its no-script twin beside it.
+ */
+export async function startBareSite(): Promise<{ url: string; noScriptUrl: string; stop: () => void }> {
   const outDir = resolve(import.meta.dirname, '..', 'node_modules', '.bench-bare');
   await build({
     root,
@@ -18,5 +21,6 @@ export async function startBareSite(): Promise<{ url: string; stop: () => void }
   });
   const port = await freePort();
   const site = await serveStatic(outDir, port);
-  return { url: `http://127.0.0.1:${port}/`, stop: () => site.close() };
+  const url = `http://127.0.0.1:${port}/`;
+  return { url, noScriptUrl: `${url}no-script.html`, stop: () => site.close() };
 }

@@ -1,26 +1,28 @@
 // Scripts the benchmark runs inside the page, as plain source text: functions compiled by tsx
 // carry helpers that do not exist in the page. Each records its times on window.
 
+/** Calls done(frameTime) once the next frame has been painted: a task queued from the frame's callback. */
 const afterNextPaint = `function afterNextPaint(done) {
   requestAnimationFrame(() => {
+    const frameTime = performance.now();
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => done();
+    channel.port1.onmessage = () => done(frameTime);
     channel.port2.postMessage(null);
   });
 }`;
 
 /**
  * Resolves window.__benchPainted with the time since navigation at which an element matching
- * `selector` with some text was first painted.
+ * `selector` was first painted; with `needsText`, only once the element holds some text.
  */
-export function watchContentPainted(selector: string): string {
+export function watchContentPainted(selector: string, needsText: boolean): string {
   return `(() => {
   ${afterNextPaint}
   const selector = ${JSON.stringify(selector)};
   window.__benchPainted = new Promise((resolve) => {
     const found = () => {
       const el = document.querySelector(selector);
-      return el != null && (el.textContent || '').trim() !== '';
+      return el != null && (${!needsText} || (el.textContent || '').trim() !== '');
     };
     const observer = new MutationObserver(() => {
       if (!found()) return;
@@ -33,19 +35,54 @@ export function watchContentPainted(selector: string): string {
 }
 
 /**
- * Records in window.__benchTaps, for every tap and every back key (the browser's back, which the app's
- * navigator follows), the time from the event reaching the page to the next painted frame. The browser's
- * own touch-to-click gesture delay is left out: it is not the app's.
+ * Records, for every click, the times from the start of its handling (a capture listener on window,
+ * which runs before the app's) to the last React commit before the next frame and to that frame
+ * painted, and the Event Timing entry's processing time where the browser reports one (only for
+ * events of 16 ms or more); window.__benchTakeTaps() hands them over, and window.__benchTapsRecorded(n)
+ * resolves once n taps have been recorded since the page opened. React's commits are seen
+ * through the developer tools' hook, which React calls on every commit when it finds one.
  */
 export const watchTaps = `(() => {
   ${afterNextPaint}
-  window.__benchTaps = [];
-  const measure = (e) => {
-    const start = e.timeStamp;
-    afterNextPaint(() => window.__benchTaps.push(performance.now() - start));
+  const commits = [];
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    inject: () => 1,
+    checkDCE: () => {},
+    onCommitFiberRoot: () => commits.push(performance.now()),
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    setStrictMode: () => {},
   };
-  addEventListener('click', measure, true);
-  addEventListener('popstate', measure, true);
+  const taps = [];
+  let recorded = 0;
+  const waiters = [];
+  const processing = new Map();
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'click') processing.set(e.startTime, e.processingEnd - e.processingStart);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  addEventListener('click', (event) => {
+    const start = performance.now();
+    // A handler that commits only after a frame or two is followed to the frame after its commit.
+    const settle = () => afterNextPaint((frameTime) => {
+      const commit = commits.filter((t) => t >= start && t < frameTime).at(-1);
+      if (commit == null && frameTime - start < 1000) return settle();
+      taps.push({
+        timeStamp: event.timeStamp,
+        commitMs: commit == null ? null : commit - start,
+        paintMs: performance.now() - start,
+      });
+      recorded++;
+      for (const w of waiters.splice(0)) w();
+    });
+    settle();
+  }, true);
+  window.__benchTapsRecorded = (n) => new Promise(function check(resolve) {
+    if (recorded >= n) resolve(recorded);
+    else waiters.push(() => check(resolve));
+  });
+  window.__benchTakeTaps = () =>
+    taps.splice(0).map((t) => ({ ...t, processingMs: processing.get(t.timeStamp) ?? null }));
 })();`;
 
 /** Stores preferences as the app's store writes them (JSON texts) before the app first starts. */
@@ -59,9 +96,17 @@ export function seedPreferences(prefs: Record<string, unknown>): string {
 })();`;
 }
 
+export interface Tap {
+  timeStamp: number;
+  commitMs: number | null;
+  paintMs: number;
+  processingMs: number | null;
+}
+
 declare global {
   interface Window {
     __benchPainted?: Promise<number>;
-    __benchTaps?: number[];
+    __benchTakeTaps?: () => Tap[];
+    __benchTapsRecorded?: (n: number) => Promise<number>;
   }
 }

@@ -1,27 +1,27 @@
-// npm run bench: the performance budget, measured on the production build in headless Chromium.
-// A benchmark, not a test: it prints its figures and never fails on them.
+// npm run bench: the performance goals, measured on the production build in headless Chromium.
+// A benchmark, not a test: it prints its figures beside their goals and never fails on them.
 import { writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { startStack } from '../e2e/stack';
 import { startBareSite } from './bare-site';
-import { bareContent, coldStart, firstLoad, homeContent, median, pushPop, tabSwitch } from './measures';
+import { pushPop, tabSwitch } from './interactions';
+import { coldStartPairs, firstLoad, homeFallback, homeMarker } from './measures';
+import { heapOverCycles } from './memory';
+import { spread } from './stats';
+import { coldFigures, figureRows, memoryFigures, printRows, round, tapFigures, type Figures } from './report';
 
-const COLD_RUNS = 7;
-const CPU_SLOWDOWN = 4;
-const TAB_ROUNDS = 6;
-const PUSH_POP_CYCLES = 50;
+const settings = {
+  cpuSlowdown: 4,
+  coldPairs: 21,
+  tabRounds: 10,
+  pushPopCycles: 50,
+  memory: { warmUp: 20, cycles: 200, every: 25 },
+};
 
-interface Row {
-  figure: string;
-  value: number;
-  unit: string;
-  goal: string;
-  met: boolean;
-}
-
-async function demoSession(apiUrl: string): Promise<Record<string, unknown>> {
+async function demoSession(apiUrl: string): Promise<object> {
   const res = await fetch(`${apiUrl}/api/static/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -34,120 +34,69 @@ async function demoSession(apiUrl: string): Promise<Record<string, unknown>> {
   return { admin: false, id, userName, displayName, token: result.token };
 }
 
-const round = (n: number, digits = 1) => Math.round(n * 10 ** digits) / 10 ** digits;
-
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (executablePath == null) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  const { cpuSlowdown } = settings;
   const stack = await startStack('production');
   const bare = await startBareSite();
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+  // Absolute times follow the machine's other work: the load shows whether a run was a quiet one.
+  const loadSamples = [loadavg()[0]];
+  const loadTimer = setInterval(() => loadSamples.push(loadavg()[0]), 5000);
   try {
     const load = await firstLoad(browser, stack.appUrl, stack.outDir);
-
-    const appRuns: number[] = [];
-    const bareRuns: number[] = [];
-    for (let i = 0; i < COLD_RUNS; i++) {
-      bareRuns.push(await coldStart(browser, bare.url, bareContent, CPU_SLOWDOWN));
-      appRuns.push(await coldStart(browser, stack.appUrl, homeContent, CPU_SLOWDOWN));
-    }
-    const coldRatio = median(appRuns) / median(bareRuns);
-
-    const { switchMs: tabs, idleTapMs } = await tabSwitch(
+    const home = load.homeMarked ? homeMarker : homeFallback;
+    console.log(`cold start ends on ${home.selector}${home.needsText ? ' with text' : ''}`);
+    const cold = await coldStartPairs(
       browser,
-      stack.appUrl,
-      await demoSession(stack.apiUrl),
-      TAB_ROUNDS,
+      { app: stack.appUrl, bare: bare.url, noScript: bare.noScriptUrl },
+      home,
+      { pairs: settings.coldPairs, cpuSlowdown },
     );
-    const stackRuns = await pushPop(browser, stack.appUrl, PUSH_POP_CYCLES);
-    const heapGrowth = (stackRuns.heapAfterLast / stackRuns.heapAfterFirst - 1) * 100;
+    const session = await demoSession(stack.apiUrl);
+    const tabs = await tabSwitch(browser, stack.appUrl, session, settings.tabRounds, cpuSlowdown);
+    const stackTaps = await pushPop(browser, stack.appUrl, settings.pushPopCycles, cpuSlowdown);
+    const heap = await heapOverCycles(browser, stack.appUrl, settings.memory);
 
-    const kb = load.gzipBytes / 1024;
-    const rows: Row[] = [
-      { figure: 'first load (gzip JS + CSS)', value: round(kb), unit: 'KB', goal: '≤ 110 (limit 170)', met: kb <= 110 },
-      {
-        figure: `cold start, ${CPU_SLOWDOWN}x CPU (app / bare)`,
-        value: round(coldRatio, 2),
-        unit: '×',
-        goal: '≤ 1.3',
-        met: coldRatio <= 1.3,
-      },
-      { figure: '  app median', value: round(median(appRuns)), unit: 'ms', goal: '', met: true },
-      { figure: '  bare page median', value: round(median(bareRuns)), unit: 'ms', goal: '', met: true },
-      {
-        figure: 'tab switch, tap to next frame',
-        value: round(median(tabs)),
-        unit: 'ms',
-        goal: '≤ 16',
-        met: median(tabs) <= 16,
-      },
-      {
-        figure: '  floor: a tap that changes nothing',
-        value: round(median(idleTapMs)),
-        unit: 'ms',
-        goal: '',
-        met: true,
-      },
-      {
-        figure: 'push, tap to next frame',
-        value: round(median(stackRuns.pushMs)),
-        unit: 'ms',
-        goal: '≤ 16',
-        met: median(stackRuns.pushMs) <= 16,
-      },
-      {
-        figure: 'pop (back key) to next frame',
-        value: round(median(stackRuns.popMs)),
-        unit: 'ms',
-        goal: '≤ 16',
-        met: median(stackRuns.popMs) <= 16,
-      },
-      {
-        figure: `JS heap growth, ${PUSH_POP_CYCLES} push/pop`,
-        value: round(heapGrowth),
-        unit: '%',
-        goal: '≤ 5',
-        met: heapGrowth <= 5,
-      },
-    ];
-    console.log();
-    console.table(
-      rows.map((r) => ({
-        figure: r.figure,
-        value: `${r.value} ${r.unit}`,
-        goal: r.goal,
-        '': r.goal ? (r.met ? 'ok' : 'over') : '',
-      })),
+    const figures: Figures = {
+      firstLoadKB: round(load.gzipBytes / 1024),
+      cold: coldFigures(cold),
+      tabSwitch: tapFigures(tabs),
+      push: tapFigures(stackTaps.push),
+      pop: tapFigures(stackTaps.pop),
+      memory: memoryFigures(heap),
+    };
+    const rows = figureRows(figures, { pairs: settings.coldPairs, cycles: settings.memory.cycles });
+    clearInterval(loadTimer);
+    const machineLoad = spread(loadSamples);
+    const machine = {
+      cores: availableParallelism(),
+      oneMinuteLoad: { median: round(machineLoad.median), min: round(machineLoad.min), max: round(machineLoad.max) },
+    };
+    console.log(
+      `${cpuSlowdown}× CPU for the cold start and the taps; IQR: the middle half of the samples; ` +
+        `machine load (1-minute average, every 5 s) median ${machine.oneMinuteLoad.median}, ` +
+        `${machine.oneMinuteLoad.min}–${machine.oneMinuteLoad.max}, on ${machine.cores} cores`,
     );
-    if (kb > 170) console.log(`first load is over the 170 KB limit`);
+    printRows(rows);
 
     const results = {
       measuredAt: new Date().toISOString(),
-      settings: {
-        coldRuns: COLD_RUNS,
-        cpuSlowdown: CPU_SLOWDOWN,
-        tabRounds: TAB_ROUNDS,
-        pushPopCycles: PUSH_POP_CYCLES,
-      },
-      firstLoad: { gzipKB: round(kb), files: load.files },
-      coldStart: {
-        ratio: round(coldRatio, 3),
-        appMs: appRuns.map((n) => round(n)),
-        bareMs: bareRuns.map((n) => round(n)),
-      },
-      tabSwitchMs: { median: round(median(tabs)), samples: tabs.map((n) => round(n)) },
-      idleTapMs: { median: round(median(idleTapMs)), samples: idleTapMs.map((n) => round(n)) },
-      pushMs: { median: round(median(stackRuns.pushMs)), samples: stackRuns.pushMs.map((n) => round(n)) },
-      popMs: { median: round(median(stackRuns.popMs)), samples: stackRuns.popMs.map((n) => round(n)) },
-      heap: {
-        afterFirst: stackRuns.heapAfterFirst,
-        afterLast: stackRuns.heapAfterLast,
-        growthPercent: round(heapGrowth, 2),
-      },
+      machine,
+      settings,
+      goals: Object.fromEntries(rows.filter((r) => r.goal).map((r) => [r.figure, { goal: r.goal, met: r.met }])),
+      firstLoad: { gzipKB: figures.firstLoadKB, files: load.files },
+      coldStart: { endsOn: home, ...figures.cold },
+      tabSwitch: figures.tabSwitch,
+      push: figures.push,
+      pop: figures.pop,
+      memory: figures.memory,
     };
     writeFileSync(resolve(import.meta.dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log('written bench/results.json');
   } finally {
+    clearInterval(loadTimer);
     await browser.close();
     bare.stop();
     await stack.stop();

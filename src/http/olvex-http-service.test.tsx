@@ -4,6 +4,7 @@ import { asObject, JsonShapeError, optString } from './json';
 import { decodeOk, OlvexHttpService, type Query } from './olvex-http-service';
 import { OlvexSession } from './olvex-session';
 import { server } from '../testing/msw-server';
+import { contextStub } from '../testing/context-stub';
 import { http, HttpResponse } from 'msw';
 import { api, envelope, failure } from '../testing/handlers/envelope';
 import { renderPage, settle } from '../testing/render-page';
@@ -25,19 +26,6 @@ class ProbeService extends OlvexHttpService {
   confirm(context?: PageContext) {
     return this.post('/api/probe', { a: 1 }, decodeOk, context);
   }
-}
-
-function contextStub(): PageContext & { shown: number } {
-  const stub = {
-    shown: 0,
-    navigator: {} as PageContext['navigator'],
-    showDialog: () => {
-      stub.shown++;
-      return Promise.resolve(null);
-    },
-    pushView: () => Promise.resolve(null),
-  };
-  return stub;
 }
 
 describe('request headers', () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OlvexHttpService } from './olvex-http-service';
 import { packageInfoErrorText } from './http';
 import { server } from '../testing/msw-server';
+import { contextStub } from '../testing/context-stub';
 import { http } from 'msw';
 import { api, envelope } from '../testing/handlers/envelope';
 import type { PageContext } from '../platform/navigator/page-navigator';
@@ -13,19 +14,6 @@ class ProbeService extends OlvexHttpService {
   probe(context?: PageContext) {
     return this.get('/api/probe', undefined, () => 'read', context);
   }
-}
-
-function contextStub(): PageContext & { shown: number } {
-  const stub = {
-    shown: 0,
-    navigator: {} as PageContext['navigator'],
-    showDialog: () => {
-      stub.shown++;
-      return Promise.resolve(null);
-    },
-    pushView: () => Promise.resolve(null),
-  };
-  return stub;
 }
 
 afterEach(() => vi.mocked(readPackageInfo).mockReset());

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Input, PullToRefresh, Swiper, type InputRef } from 'antd-mobile';
+import { Input, PullToRefresh, type InputRef } from 'antd-mobile';
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { AnalysisDto, AnalysisService } from '../../http/services/analysis.service';
 import { BannerService, type BannerDto } from '../../http/services/banner.service';
@@ -15,6 +15,7 @@ import { NoDataView } from '../../shared/no-data-view';
 import { OlvexSession } from '../../http/olvex-session';
 import { Page, TabSlotContext } from '../../shared/page';
 import { usePageData } from '../../shared/use-page-data';
+import { BannerCarousel } from '../../shared/banner-carousel';
 import { useAlive } from '../../shared/use-alive';
 import { Util } from '../../shared/util';
 import { markSearchResults } from './fen-xi-search';
@@ -94,31 +95,6 @@ function AnalysisCard({ analysis }: { analysis: AnalysisDto }) {
   );
 }
 
-function BannerCarousel({ banners, onOpen }: { banners: BannerDto[]; onOpen: (banner: BannerDto) => void }) {
-  if (banners.length === 0) return <div className="fen-xi-banners" />;
-  return (
-    <Swiper
-      className="fen-xi-banners"
-      autoplay
-      autoplayInterval={3000}
-      loop
-      indicatorProps={{ className: 'fen-xi-banners__dots' }}
-    >
-      {banners.map((banner, i) => (
-        <Swiper.Item key={`${i}:${banner.id}`}>
-          <img
-            className="fen-xi-banners__picture"
-            src={BaseState.generateUrl(banner.picLink)}
-            alt={Util.normalize(banner.title)}
-            draggable={false}
-            onClick={() => onOpen(banner)}
-          />
-        </Swiper.Item>
-      ))}
-    </Swiper>
-  );
-}
-
 /** The user's fabric analyses with their report state; the search marks and brings forward matches. */
 export function FenXiPage() {
   const context = usePageContext();
@@ -160,9 +136,7 @@ export function FenXiPage() {
     void context.navigator.push(name, ...argument);
   };
 
-  const openBanner = (banner: BannerDto) => {
-    if (banner.questionId != null && banner.questionId !== 0) leaveTo('/wen-ti-details', banner.questionId);
-  };
+  const openBanner = (questionId: number) => leaveTo('/wen-ti-details', questionId);
 
   const onScroll = (target: HTMLElement) => {
     if (Math.ceil(target.scrollTop + target.clientHeight) < target.scrollHeight) return;
@@ -230,7 +204,11 @@ export function FenXiPage() {
               </div>
             ))}
             <div className="fen-xi-list__gap" />
-            <BannerCarousel banners={banners.value} onOpen={openBanner} />
+            {banners.value.length === 0 ? (
+              <div className="fen-xi-banners" />
+            ) : (
+              <BannerCarousel className="fen-xi-banners" banners={banners.value} onOpen={openBanner} />
+            )}
             <div className="fen-xi-list__gap" />
             {/* The footer's line is kept, so the notice shows inside the list's end rather than below it. */}
             <div className="fen-xi-list__footer">{isLoadingMore && '加载中....'}</div>

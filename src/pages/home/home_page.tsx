@@ -12,7 +12,7 @@ import { BaseState } from '../../shared/base_state';
 import { Page } from '../../shared/page';
 import { usePageData } from '../../shared/use-page-data';
 import { Util } from '../../shared/util';
-import { BannerCarousel } from './banner-carousel';
+import { BannerCarousel } from '../../shared/banner-carousel';
 import { Chevron, Magnifier } from './home-icons';
 import { PullToRefresh } from './pull-to-refresh';
 import { QuestionRow } from './question-row';
@@ -183,7 +183,7 @@ export function HomePage() {
   return (
     <Page title="首页" bar={false}>
       <PullToRefresh className="home-column" onRefresh={loadData}>
-        <header className="home-header">
+        <header className="home-header" data-bench="home-content">
           <b className="home-header__title">Weftora</b>
           <button
             type="button"

@@ -19,7 +19,7 @@ import { Page } from '../../shared/page';
 import { useAlive } from '../../shared/use-alive';
 import { usePageData } from '../../shared/use-page-data';
 import { Util } from '../../shared/util';
-import { BannerCarousel } from './banner-carousel';
+import { BannerCarousel } from '../../shared/banner-carousel';
 import './mine.css';
 
 const flashMillis = 10;

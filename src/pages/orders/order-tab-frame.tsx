@@ -9,8 +9,8 @@ import { LoadingDialog } from '../../shared/loading-dialog';
 import { Page, TabSlotContext } from '../../shared/page';
 import { useOnEvent, useOnMount } from '../../shared/page-effects';
 import { usePageData } from '../../shared/use-page-data';
+import { BannerCarousel } from '../../shared/banner-carousel';
 import { DemoHint, useDemoHint, type OrderTabHint } from './demo-hint';
-import { OrderBanners } from './order-banners';
 import './order-tab-frame.css';
 
 export { orderTabHints, type OrderTabHint } from './demo-hint';
@@ -99,7 +99,8 @@ export function OrderTabFrame({
           <DanJuStatistics count={count} />
           {children}
           {listEmpty && !demoHint.dismissed && <DemoHint hint={hint} onDismiss={() => void demoHint.dismiss()} />}
-          <OrderBanners
+          <BannerCarousel
+            className="order-tab-frame__banners"
             banners={banners.value}
             onOpen={(questionId) => void context.navigator.push('/wen-ti-details', questionId)}
           />

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { TabBar } from 'antd-mobile';
 import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
 import { afterFirstFrame } from '../../platform/after-first-frame';
@@ -51,6 +51,11 @@ function TabIcon({ src }: { src: string }) {
   return <img className="tabs__icon" src={src} alt="" onError={() => setFailed(true)} />;
 }
 
+/** A tab's page, drawn on its own state only: a tab switch changes the slots around it, not the pages. */
+const SlotPage = memo(function SlotPage({ page: Page }: { page: TabPage['page'] }) {
+  return <Page />;
+});
+
 /** The app's home: five kept-alive tabs, session restore, the upgrade check and the double-back exit. */
 export function TabsPage() {
   const context = usePageContext();
@@ -102,20 +107,17 @@ export function TabsPage() {
     <div className="tabs">
       <div className="tabs__body">
         <TabSlotContext.Provider value>
-          {slots.map((slot, i) => {
-            const Page = slot?.page;
-            return (
-              <div
-                key={i}
-                className={`tabs__slot${i === current ? '' : ' tabs__slot--hidden'}`}
-                data-tab={i}
-                aria-hidden={i !== current}
-                inert={i !== current}
-              >
-                {Page ? <Page /> : null}
-              </div>
-            );
-          })}
+          {slots.map((slot, i) => (
+            <div
+              key={i}
+              className={`tabs__slot${i === current ? '' : ' tabs__slot--hidden'}`}
+              data-tab={i}
+              aria-hidden={i !== current}
+              inert={i !== current}
+            >
+              {slot ? <SlotPage page={slot.page} /> : null}
+            </div>
+          ))}
         </TabSlotContext.Provider>
       </div>
       {/* Taps go through each item's onClick: the bar's onChange stays silent on the tab already marked. */}

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { EntryErrorBoundary } from './entry-error-boundary';
 import { EntryScopeProvider } from './page-context';
 import type { NavEntry, Navigator } from './navigator';
@@ -16,13 +16,21 @@ interface EntryViewProps {
   first: boolean;
 }
 
-function EntryView({ navigator, entry, covered, inactive, underDialog, first }: EntryViewProps) {
-  const close = navigator.closerOf(entry);
-  const content = (
+/**
+ * An entry's page, drawn once: a push or pop elsewhere in the stack changes only the frame around it,
+ * so the pages below are not drawn again. They still redraw on their own state.
+ */
+const EntryContent = memo(function EntryContent({ navigator, entry }: { navigator: Navigator; entry: NavEntry }) {
+  return (
     <EntryScopeProvider navigator={navigator} entry={entry}>
-      <EntryErrorBoundary onBack={() => navigator.back()}>{entry.render(close)}</EntryErrorBoundary>
+      <EntryErrorBoundary onBack={() => navigator.back()}>{entry.render(navigator.closerOf(entry))}</EntryErrorBoundary>
     </EntryScopeProvider>
   );
+});
+
+function EntryView({ navigator, entry, covered, inactive, underDialog, first }: EntryViewProps) {
+  const close = navigator.closerOf(entry);
+  const content = <EntryContent navigator={navigator} entry={entry} />;
   if (entry.kind === 'dialog') {
     return (
       <div

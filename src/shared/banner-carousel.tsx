@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
-import type { BannerDto } from '../../http/services/banner.service';
-import { BaseState } from '../../shared/base_state';
-import { Util } from '../../shared/util';
+import type { BannerDto } from '../http/services/banner.service';
+import { BaseState } from './base_state';
+import { Util } from './util';
 import './banner-carousel.css';
 
 const turnMillis = 3000;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { BannerDto } from '../../http/services/banner.service';
+import { BannerDto } from '../http/services/banner.service';
 import { BannerCarousel } from './banner-carousel';
 
 const banner = (id: number, questionId: number | null = id) =>
