@@ -25,7 +25,7 @@ it('keeps the thumbnails of the cached picture view and lets banners come from t
   const list = page.locator('[data-route="/fen-xi"], [data-tab="1"]').first();
   await expect.poll(() => list.locator('.cached-image[data-status="loaded"]').count()).toBeGreaterThan(0);
   await list
-    .locator('img.fen-xi-banners__picture')
+    .locator('.fen-xi-banners img.banner-carousel__picture')
     .first()
     .evaluate((img: HTMLImageElement) => img.decode());
 
@@ -33,7 +33,7 @@ it('keeps the thumbnails of the cached picture view and lets banners come from t
     .locator('img.cached-image__img')
     .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src.split('#')[0]));
   const banners = await list
-    .locator('img.fen-xi-banners__picture')
+    .locator('.fen-xi-banners img.banner-carousel__picture')
     .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
   const kept = await page.evaluate(async () => {
     const pictures = await caches.open('weftora-pictures-v2');
