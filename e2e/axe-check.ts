@@ -17,7 +17,7 @@ interface Finding {
 }
 
 /** Contrast is read from the painted colours: a dialog half faded in would read too pale. Spinners never end. */
-async function finiteAnimationsEnded(page: Page, timeoutMs = 2000): Promise<void> {
+export async function finiteAnimationsEnded(page: Page, timeoutMs = 2000): Promise<void> {
   await page.evaluate(
     (ms) =>
       Promise.race([

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { accessibilityProblems } from './axe-check';
+import { accessibilityProblems, finiteAnimationsEnded } from './axe-check';
 import { chromiumArgs, findChromium, phoneProfile } from './chromium';
 
 export const appUrl = (path = '/') => `${inject('appUrl')}${path}`;
@@ -91,6 +91,7 @@ export async function faultScreenshot(page: Page, name: string): Promise<string>
  * screen a journey stops at is checked; a finding fails the test without stopping the journey.
  */
 export async function screenshot(page: Page, name: string): Promise<string> {
+  await finiteAnimationsEnded(page);
   const path = await faultScreenshot(page, name);
   expect.soft(await accessibilityProblems(page, name), `accessibility of "${name}"`).toEqual([]);
   return path;
