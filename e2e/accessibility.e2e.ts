@@ -1,24 +1,17 @@
 // axe on what the app shows: every route of the route table (so new pages are checked as they land),
 // and the dialogs, overlays and states that the journeys meet on the way.
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { accessibilityProblems } from './axe-check';
 import { backTo, CallTracker, closeAlerts, openRoute, stackDepth, startSignedIn } from './page-checks';
 import { quietStartPreferences } from './quiet-start';
 import { appRoutes } from './route-table';
-import { apiUrl, appUrl, clearFaults, demoAccount, demoSession, launchPhone, resetServer, setFault } from './support';
+import { apiUrl, appUrl, demoAccount, demoSession, launchPhone, setFault, freshStartForEachJourney } from './support';
 import type { Phone } from './support';
 
 let phone: Phone | undefined;
 
-beforeEach(async () => {
-  await resetServer();
-});
-afterEach(async () => {
-  await clearFaults();
-  await phone?.browser.close();
-  phone = undefined;
-});
+freshStartForEachJourney();
 
 /** Lets the page's calls and entry animations end, then runs axe. */
 async function settledProblems(page: Page, calls: CallTracker, where: string): Promise<string[]> {

@@ -1,17 +1,20 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, demoAccount, demoSession, launchPhone, resetServer, screenshot, type Phone } from './support';
+import {
+  appUrl,
+  demoAccount,
+  demoSession,
+  launchPhone,
+  screenshot,
+  type Phone,
+  freshStartForEachJourney,
+} from './support';
 import { stackRoutes, topPage } from './navigation';
 import { quietStartPreferences } from './quiet-start';
 
 let phone: Phone;
 
-beforeEach(async () => {
-  await resetServer();
-});
-afterEach(async () => {
-  await phone.browser.close();
-});
+freshStartForEachJourney();
 
 async function startSignedOut(): Promise<Page> {
   phone = await launchPhone(quietStartPreferences());

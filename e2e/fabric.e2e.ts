@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   appUrl,
@@ -6,10 +6,10 @@ import {
   demoSession,
   lastRequest,
   launchPhone,
-  resetServer,
   screenshot,
   setFault,
   type Phone,
+  freshStartForEachJourney,
 } from './support';
 import { stackRoutes, topPage } from './navigation';
 import { quietStartPreferences } from './quiet-start';
@@ -17,12 +17,7 @@ import { png } from './pictures';
 
 let phone: Phone;
 
-beforeEach(async () => {
-  await resetServer();
-});
-afterEach(async () => {
-  await phone.browser.close();
-});
+freshStartForEachJourney();
 
 async function startSignedIn(): Promise<Page> {
   phone = await launchPhone({ ...quietStartPreferences(), ...(await demoSession()) });

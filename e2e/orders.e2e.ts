@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { visibleProblems } from './page-checks';
 import {
@@ -9,11 +9,11 @@ import {
   demoSession,
   lastRequest,
   launchPhone,
-  resetServer,
   screenshot,
   setFault,
   type FaultKind,
   type Phone,
+  freshStartForEachJourney,
 } from './support';
 import { stackRoutes } from './navigation';
 import { quietStartPreferences } from './quiet-start';
@@ -21,13 +21,7 @@ import { png } from './pictures';
 
 let phone: Phone;
 
-beforeEach(async () => {
-  await resetServer();
-});
-afterEach(async () => {
-  await clearFaults();
-  await phone.browser.close();
-});
+freshStartForEachJourney();
 
 async function start(session: Record<string, unknown>): Promise<Page> {
   phone = await launchPhone({ ...quietStartPreferences(), ...session });

@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { appUrl, demoSession, launchPhone, resetServer, type Phone } from './support';
+import { expect, it } from 'vitest';
+import { appUrl, demoSession, launchPhone, type Phone, freshStartForEachJourney } from './support';
 import { quietStartPreferences } from './quiet-start';
 
 let phone: Phone;
 
-beforeEach(async () => {
-  await resetServer();
-});
-afterEach(async () => {
-  await phone.browser.close();
-});
+freshStartForEachJourney();
 
 it('keeps the thumbnails of the cached picture view and lets banners come from the network', async () => {
   phone = await launchPhone({ ...quietStartPreferences(), ...(await demoSession()) });

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { afterEach, beforeEach, expect, inject } from 'vitest';
 import { accessibilityProblems, finiteAnimationsEnded } from './axe-check';
 import { chromiumArgs, findChromium, phoneProfile } from './chromium';
 
@@ -40,11 +40,14 @@ export interface Phone {
   errors: Error[];
 }
 
+const openBrowsers: Browser[] = [];
+
 /** A phone-sized, touch, zh-CN page; `preferences` are stored before the app starts. */
 export async function launchPhone(preferences: Record<string, unknown> = {}): Promise<Phone> {
   const executablePath = findChromium();
   if (executablePath == null) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+  openBrowsers.push(browser);
   const context = await browser.newContext(phoneProfile);
   await context.addInitScript((prefs: Record<string, unknown>) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
@@ -56,6 +59,17 @@ export async function launchPhone(preferences: Record<string, unknown> = {}): Pr
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   return { browser, context, page, errors };
+}
+
+/** Each journey of the file starts on fresh demo data and leaves no fault and no browser behind. */
+export function freshStartForEachJourney(): void {
+  beforeEach(async () => {
+    await resetServer();
+  });
+  afterEach(async () => {
+    await clearFaults();
+    await Promise.all(openBrowsers.splice(0).map((browser) => browser.close()));
+  });
 }
 
 /**

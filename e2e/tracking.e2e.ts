@@ -1,19 +1,22 @@
 // Following an order to shipment, its logistics pictures, the statement and the delivery counts,
 // signed in against the stand-in server's demo data.
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { quietStartPreferences } from './quiet-start';
-import { appUrl, demoSession, lastRequest, launchPhone, resetServer, screenshot, type Phone } from './support';
+import {
+  appUrl,
+  demoSession,
+  lastRequest,
+  launchPhone,
+  screenshot,
+  type Phone,
+  freshStartForEachJourney,
+} from './support';
 import { stackRoutes, topPage } from './navigation';
 
 let phone: Phone;
 
-beforeEach(async () => {
-  await resetServer();
-});
-afterEach(async () => {
-  await phone.browser.close();
-});
+freshStartForEachJourney();
 
 async function startSignedIn(preferences: Record<string, unknown> = {}, account?: string): Promise<Page> {
   phone = await launchPhone({ ...quietStartPreferences(), ...(await demoSession(account)), ...preferences });
