@@ -1,23 +1,23 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, demoAccount, demoSession, launchPhone, resetServer, screenshot, type Phone } from './support';
+import {
+  appUrl,
+  demoAccount,
+  demoSession,
+  launchPhone,
+  screenshot,
+  type Phone,
+  freshStartForEachJourney,
+} from './support';
+import { stackRoutes, topPage } from './navigation';
+import { quietStartPreferences } from './quiet-start';
 
 let phone: Phone;
-// A start without the advertisement and without the upgrade prompt.
-const quiet = { shouYeGuangGaoLink: 'images/002.jpg', lastTapTime: '2999-01-01 00:00:00.000' };
 
-beforeEach(async () => {
-  await resetServer();
-});
-afterEach(async () => {
-  await phone.browser.close();
-});
-
-const routes = (page: Page) => page.evaluate(() => window.__weftoraNavigator!.getEntries().map((e) => e.name));
-const top = (page: Page) => page.locator('.nav-page').last();
+freshStartForEachJourney();
 
 async function startSignedOut(): Promise<Page> {
-  phone = await launchPhone(quiet);
+  phone = await launchPhone(quietStartPreferences());
   await phone.page.goto(appUrl('/'));
   await phone.page.locator('[data-route="/tab"]').waitFor();
   return phone.page;
@@ -39,7 +39,7 @@ async function open(page: Page, name: string): Promise<void> {
   } else {
     await page.locator('[data-tab="0"]').getByRole('button', { name: '我的' }).tap();
     await page.locator('[data-route="/mine"]').waitFor();
-    await top(page).getByRole('button', { name: row }).tap();
+    await topPage(page).getByRole('button', { name: row }).tap();
   }
   await page.locator(`[data-route="${name}"]`).waitFor();
   await page.waitForTimeout(300);
@@ -63,7 +63,7 @@ it('signs in by SMS code from a tab tap and lands on "/mine"', async () => {
   await screenshot(page, 'account-sms-countdown');
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await page.locator('[data-route="/mine"]').waitFor();
-  expect(await routes(page)).toEqual(['/tab', '/mine']);
+  expect(await stackRoutes(page)).toEqual(['/tab', '/mine']);
   const stored = await page.evaluate(() => [
     localStorage.getItem('CapacitorStorage.admin'),
     localStorage.getItem('CapacitorStorage.token'),
@@ -79,7 +79,7 @@ it('signs in by password through "密码登录", closing both sign-in pages', as
   await page.getByRole('button', { name: '密码登录' }).tap();
   await page.locator('[data-route="/user-passwords-login"]').waitFor();
   await page.waitForTimeout(300);
-  const passwordPage = top(page);
+  const passwordPage = topPage(page);
   await passwordPage.getByPlaceholder('输入手机号').fill(demoAccount.phone);
   await passwordPage.getByPlaceholder('输入密码').fill('wrong-one');
   await passwordPage.getByRole('button', { name: '登录', exact: true }).tap();
@@ -91,7 +91,7 @@ it('signs in by password through "密码登录", closing both sign-in pages', as
   await screenshot(page, 'account-password-sign-in');
   await passwordPage.getByRole('button', { name: '登录', exact: true }).tap();
   await page.locator('[data-route="/mine"]').waitFor();
-  expect(await routes(page)).toEqual(['/tab', '/mine']);
+  expect(await stackRoutes(page)).toEqual(['/tab', '/mine']);
   expect(phone.errors).toEqual([]);
 });
 
@@ -100,9 +100,9 @@ it('recovers a password, then signs in with it', async () => {
   await signInRouteFromTab(page);
   await page.getByRole('button', { name: '密码登录' }).tap();
   await page.locator('[data-route="/user-passwords-login"]').waitFor();
-  await top(page).getByRole('button', { name: '忘记密码？' }).tap();
+  await topPage(page).getByRole('button', { name: '忘记密码？' }).tap();
   await page.locator('[data-route="/zhao-hui-password"]').waitFor();
-  const find = top(page);
+  const find = topPage(page);
   await find.getByPlaceholder('输入手机号').fill(demoAccount.phone);
   await find.getByRole('button', { name: '发送验证码' }).tap();
   await find.getByRole('button', { name: /^重新发送\d+$/ }).waitFor({ timeout: 3000 });
@@ -114,17 +114,17 @@ it('recovers a password, then signs in with it', async () => {
   await screenshot(page, 'account-find-password');
   await page.goBack();
   await page.locator('[data-route="/zhao-hui-password"]').waitFor({ state: 'detached' });
-  const passwordPage = top(page);
+  const passwordPage = topPage(page);
   await passwordPage.getByPlaceholder('输入手机号').fill(demoAccount.phone);
   await passwordPage.getByPlaceholder('输入密码').fill('fresh-pass-1');
   await passwordPage.getByRole('button', { name: '登录', exact: true }).tap();
   await page.locator('[data-route="/mine"]').waitFor();
-  expect(await routes(page)).toEqual(['/tab', '/mine']);
+  expect(await stackRoutes(page)).toEqual(['/tab', '/mine']);
   expect(phone.errors).toEqual([]);
 });
 
 async function startSignedIn(): Promise<Page> {
-  phone = await launchPhone({ ...quiet, ...(await demoSession()) });
+  phone = await launchPhone({ ...quietStartPreferences(), ...(await demoSession()) });
   await phone.page.goto(appUrl('/'));
   await phone.page.locator('[data-route="/tab"]').waitFor();
   return phone.page;
@@ -138,7 +138,7 @@ it('adds an address, then edits it', async () => {
   await page.getByRole('button', { name: '添加地址' }).tap();
   await page.locator('[data-route="/add-address"]').waitFor();
   await page.waitForTimeout(300);
-  const add = top(page);
+  const add = topPage(page);
   await add.getByPlaceholder('收货人').fill('赵六');
   await add.getByPlaceholder(/详细地址/).fill('上海市浦东新区世纪大道2号');
   await screenshot(page, 'account-address-add');
@@ -179,7 +179,7 @@ it.each([
 ])('shows %s', async (route, text, name) => {
   const page = await startSignedIn();
   await open(page, route);
-  await top(page).getByText(text).first().waitFor();
+  await topPage(page).getByText(text).first().waitFor();
   await screenshot(page, name);
   expect(phone.errors).toEqual([]);
 });

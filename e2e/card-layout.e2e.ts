@@ -1,27 +1,20 @@
 // Sizes the card pages promise in design units (750 by 1560), measured in the browser at 390×844.
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { quietStartPreferences } from './quiet-start';
 import {
   appUrl,
-  clearFaults,
   demoSession,
   launchPhone,
-  resetServer,
   screenshot,
   setFault,
   type Phone,
+  freshStartForEachJourney,
 } from './support';
 
 let phone: Phone;
 
-beforeEach(async () => {
-  await resetServer();
-});
-afterEach(async () => {
-  await clearFaults();
-  await phone.browser.close();
-});
+freshStartForEachJourney();
 
 const dw = 390 / 750;
 const dh = 844 / 1560;

@@ -15,7 +15,7 @@ import {
   stackDepth,
 } from './page-checks';
 import { appRoutes, mainActions, type MainAction } from './route-table';
-import { clearFaults, demoSession, resetServer, screenshot, setFault, type Phone } from './support';
+import { clearFaults, demoSession, faultScreenshot, resetServer, setFault, type Phone } from './support';
 
 const IN_FLIGHT_MS = 1_500;
 const TAPS = 5;
@@ -97,7 +97,7 @@ it.each(sendingActions.map((a) => [`${a.route} ${a.label}`, a] as const))(
       await calls.idle(300, IN_FLIGHT_MS + 10_000);
       page.off('request', count);
       await clearFaults();
-      if (sent === 0) await screenshot(page, `double-submit${action.route.replaceAll('/', '_')}-nothing-sent`);
+      if (sent === 0) await faultScreenshot(page, `double-submit${action.route.replaceAll('/', '_')}-nothing-sent`);
       if (sent === 0) notCovered.push(`${action.route} "${action.button}" sent nothing (record incomplete?)`);
       else expect(sent, `${action.path} requests`).toBe(1);
     } finally {

@@ -1,5 +1,4 @@
-import { deflateSync, crc32 } from 'node:zlib';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   appUrl,
@@ -7,52 +6,21 @@ import {
   demoSession,
   lastRequest,
   launchPhone,
-  resetServer,
   screenshot,
   setFault,
   type Phone,
+  freshStartForEachJourney,
 } from './support';
+import { stackRoutes, topPage } from './navigation';
+import { quietStartPreferences } from './quiet-start';
+import { png } from './pictures';
 
 let phone: Phone;
-// A start without the advertisement and without the upgrade prompt.
-const quiet = { shouYeGuangGaoLink: 'images/002.jpg', lastTapTime: '2999-01-01 00:00:00.000' };
 
-beforeEach(async () => {
-  await resetServer();
-});
-afterEach(async () => {
-  await phone.browser.close();
-});
-
-/** A small solid-colour PNG, so the journeys pick real pictures. */
-function png(rgb: [number, number, number], size = 16): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const routes = (page: Page) => page.evaluate(() => window.__weftoraNavigator!.getEntries().map((e) => e.name));
-const topPage = (page: Page) => page.locator('.nav-page').last();
+freshStartForEachJourney();
 
 async function startSignedIn(): Promise<Page> {
-  phone = await launchPhone({ ...quiet, ...(await demoSession()) });
+  phone = await launchPhone({ ...quietStartPreferences(), ...(await demoSession()) });
   await phone.page.goto(appUrl('/'));
   await phone.page.locator('[data-route="/tab"]').waitFor();
   return phone.page;
@@ -94,7 +62,7 @@ it('submits a fabric with two pictures and finds it at the top of a fresh analys
   await screenshot(page, 'fabric-submission-filled');
   await page.getByRole('button', { name: '提交' }).tap();
   await page.locator('[data-route="/fen-xi"]').waitFor();
-  expect(await routes(page)).toEqual(['/tab', '/fen-xi']);
+  expect(await stackRoutes(page)).toEqual(['/tab', '/fen-xi']);
   const list = topPage(page);
   const first = list.getByTestId('analysis-card').first();
   await first.getByText('旅程测试寄件人').waitFor();

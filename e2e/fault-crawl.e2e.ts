@@ -14,7 +14,15 @@ import {
   visibleProblems,
 } from './page-checks';
 import { appRoutes, mainActions, type AppRoute } from './route-table';
-import { clearFaults, demoSession, resetServer, screenshot, setFault, type FaultKind, type Phone } from './support';
+import {
+  clearFaults,
+  demoSession,
+  resetServer,
+  faultScreenshot,
+  setFault,
+  type FaultKind,
+  type Phone,
+} from './support';
 
 /** Long enough that the page must show it is busy, short enough for the crawl to stay quick. */
 const DELAY_MS = 2_000;
@@ -110,7 +118,7 @@ async function crawlRoute(route: AppRoute, kind: FaultKind): Promise<string[]> {
   }
 
   problems.push(...phone.errors.map((e) => `uncaught: ${e.message}`));
-  if (problems.length) await screenshot(page, `fault-${kind}${route.name.replaceAll('/', '_') || '_root'}`);
+  if (problems.length) await faultScreenshot(page, `fault-${kind}${route.name.replaceAll('/', '_') || '_root'}`);
   await backTo(page, depth);
   await calls.idle();
   checked.add(`${route.name} ${kind}`);

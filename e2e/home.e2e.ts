@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { quietStartPreferences } from './quiet-start';
 import {
@@ -7,20 +7,15 @@ import {
   demoAccount,
   demoSession,
   launchPhone,
-  resetServer,
   screenshot,
   setFault,
   type Phone,
+  freshStartForEachJourney,
 } from './support';
 
 let phone: Phone;
 
-beforeEach(async () => {
-  await resetServer();
-});
-afterEach(async () => {
-  await phone.browser.close();
-});
+freshStartForEachJourney();
 
 const home = (page: Page) => page.locator('[data-tab="0"]');
 const routePage = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]`).last();

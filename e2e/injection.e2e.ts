@@ -12,7 +12,7 @@ import {
   visibleProblems,
 } from './page-checks';
 import { appRoutes, mainActions } from './route-table';
-import { apiUrl, demoSession, lastRequest, resetServer, screenshot, type Phone } from './support';
+import { apiUrl, demoSession, lastRequest, resetServer, faultScreenshot, type Phone } from './support';
 
 const markup = '<img src=x onerror="window.__xss=1"><script>window.__xss=1</script>';
 const picture = 'x.png"><img src=x onerror="window.__xss=1">';
@@ -78,7 +78,7 @@ it('server texts with markup and script show as text on every route and run noth
     const found = [...(await injected()), ...(await visibleProblems(page, { callsEnded: true }))];
     found.push(...phone.errors.map((e) => `uncaught: ${e.message}`));
     if (found.length) {
-      await screenshot(page, `injection${route.name.replaceAll('/', '_') || '_root'}`);
+      await faultScreenshot(page, `injection${route.name.replaceAll('/', '_') || '_root'}`);
       problems.push(...found.map((f) => `${route.name}: ${f}`));
     }
     const text = await page.locator('.nav-page').last().innerText();

@@ -1,19 +1,14 @@
 // Layout faults a user sees at 390×844: clipped or hidden content, text broken inside a number,
 // boxes of uneven height, overlapping controls and mixed fonts. Each check reads the laid-out page.
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { navigatorReady, openRoute } from './page-checks';
 import { quietStartPreferences } from './quiet-start';
-import { appUrl, demoSession, launchPhone, resetServer, screenshot, type Phone } from './support';
+import { appUrl, demoSession, launchPhone, screenshot, type Phone, freshStartForEachJourney } from './support';
 
 let phone: Phone;
 
-beforeEach(async () => {
-  await resetServer();
-});
-afterEach(async () => {
-  await phone.browser.close();
-});
+freshStartForEachJourney();
 
 async function start(signedIn: boolean): Promise<Page> {
   phone = await launchPhone({ ...quietStartPreferences(), ...(signedIn ? await demoSession() : {}) });

@@ -1,5 +1,4 @@
-import { deflateSync, crc32 } from 'node:zlib';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { visibleProblems } from './page-checks';
 import {
@@ -10,53 +9,22 @@ import {
   demoSession,
   lastRequest,
   launchPhone,
-  resetServer,
   screenshot,
   setFault,
   type FaultKind,
   type Phone,
+  freshStartForEachJourney,
 } from './support';
+import { stackRoutes } from './navigation';
+import { quietStartPreferences } from './quiet-start';
+import { png } from './pictures';
 
 let phone: Phone;
-// A start without the advertisement and without the upgrade prompt.
-const quiet = { shouYeGuangGaoLink: 'images/002.jpg', lastTapTime: '2999-01-01 00:00:00.000' };
 
-beforeEach(async () => {
-  await resetServer();
-});
-afterEach(async () => {
-  await clearFaults();
-  await phone.browser.close();
-});
-
-/** A small solid-colour PNG, so the journeys pick real pictures. */
-function png(rgb: [number, number, number], size = 16): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const routes = (page: Page) => page.evaluate(() => window.__weftoraNavigator!.getEntries().map((e) => e.name));
+freshStartForEachJourney();
 
 async function start(session: Record<string, unknown>): Promise<Page> {
-  phone = await launchPhone({ ...quiet, ...session });
+  phone = await launchPhone({ ...quietStartPreferences(), ...session });
   await phone.page.goto(appUrl('/'));
   await phone.page.locator('[data-route="/tab"]').waitFor();
   return phone.page;
@@ -148,7 +116,7 @@ it('orders from tab 2 with a picked picture and a quantity, and lands on the fol
   await orderDialog(page).getByRole('button', { name: '提交' }).tap();
 
   await page.locator('.nav-page[data-route="/gen-dan"]').waitFor();
-  await expect.poll(() => routes(page)).toEqual(['/tab', '/gen-dan']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/tab', '/gen-dan']);
   expect(await orderDialog(page).count()).toBe(0);
   const sent = await sentOrder();
   expect(sent.quotationId).toBe(204);
@@ -211,7 +179,7 @@ it('the back key closes the add-address page, then the order dialog, then nothin
   await orderDialog(page).waitFor();
   await page.goBack();
   await orderDialog(page).waitFor({ state: 'detached' });
-  expect(await routes(page)).toEqual(['/tab']);
+  expect(await stackRoutes(page)).toEqual(['/tab']);
   await tab.getByTestId('quotation-card').first().waitFor();
   expect(phone.errors).toEqual([]);
 });

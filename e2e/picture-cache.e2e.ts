@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { appUrl, demoSession, launchPhone, resetServer, type Phone } from './support';
+import { expect, it } from 'vitest';
+import { appUrl, demoSession, launchPhone, type Phone, freshStartForEachJourney } from './support';
 import { quietStartPreferences } from './quiet-start';
 
 let phone: Phone;
 
-beforeEach(async () => {
-  await resetServer();
-});
-afterEach(async () => {
-  await phone.browser.close();
-});
+freshStartForEachJourney();
 
 it('keeps the thumbnails of the cached picture view and lets banners come from the network', async () => {
   phone = await launchPhone({ ...quietStartPreferences(), ...(await demoSession()) });
@@ -25,7 +20,7 @@ it('keeps the thumbnails of the cached picture view and lets banners come from t
   const list = page.locator('[data-route="/fen-xi"], [data-tab="1"]').first();
   await expect.poll(() => list.locator('.cached-image[data-status="loaded"]').count()).toBeGreaterThan(0);
   await list
-    .locator('img.fen-xi-banners__picture')
+    .locator('.fen-xi-banners img.banner-carousel__picture')
     .first()
     .evaluate((img: HTMLImageElement) => img.decode());
 
@@ -33,7 +28,7 @@ it('keeps the thumbnails of the cached picture view and lets banners come from t
     .locator('img.cached-image__img')
     .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src.split('#')[0]));
   const banners = await list
-    .locator('img.fen-xi-banners__picture')
+    .locator('.fen-xi-banners img.banner-carousel__picture')
     .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
   const kept = await page.evaluate(async () => {
     const pictures = await caches.open('weftora-pictures-v2');

@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { appUrl, launchPhone, resetServer, screenshot, type Phone } from './support';
+import { expect, it } from 'vitest';
+import { appUrl, launchPhone, screenshot, type Phone, freshStartForEachJourney } from './support';
 
 let phone: Phone;
 const seen = 'images/002.jpg';
 
-beforeEach(async () => {
-  await resetServer();
-});
-afterEach(async () => {
-  await phone.browser.close();
-});
+freshStartForEachJourney();
 
 const topRoute = (p: Phone) =>
   p.page.evaluate(() => [...document.querySelectorAll('[data-route]')].at(-1)?.getAttribute('data-route'));

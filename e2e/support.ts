@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterEach, beforeEach, expect, inject } from 'vitest';
+import { accessibilityProblems, finiteAnimationsEnded } from './axe-check';
 import { chromiumArgs, findChromium, phoneProfile } from './chromium';
 
 export const appUrl = (path = '/') => `${inject('appUrl')}${path}`;
@@ -39,11 +40,14 @@ export interface Phone {
   errors: Error[];
 }
 
+const openBrowsers: Browser[] = [];
+
 /** A phone-sized, touch, zh-CN page; `preferences` are stored before the app starts. */
 export async function launchPhone(preferences: Record<string, unknown> = {}): Promise<Phone> {
   const executablePath = findChromium();
   if (executablePath == null) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+  openBrowsers.push(browser);
   const context = await browser.newContext(phoneProfile);
   await context.addInitScript((prefs: Record<string, unknown>) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
@@ -55,6 +59,17 @@ export async function launchPhone(preferences: Record<string, unknown> = {}): Pr
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   return { browser, context, page, errors };
+}
+
+/** Each journey of the file starts on fresh demo data and leaves no fault and no browser behind. */
+export function freshStartForEachJourney(): void {
+  beforeEach(async () => {
+    await resetServer();
+  });
+  afterEach(async () => {
+    await clearFaults();
+    await Promise.all(openBrowsers.splice(0).map((browser) => browser.close()));
+  });
 }
 
 /**
@@ -77,9 +92,21 @@ export async function demoSession(phone = demoAccount.phone): Promise<Record<str
 
 const screensDir = resolve(import.meta.dirname, '..', 'test-results', 'screens');
 
-export async function screenshot(page: Page, name: string): Promise<string> {
+/** Saves what the phone shows, as it is: for a screen already known to be wrong. */
+export async function faultScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(screensDir, { recursive: true });
   const path = resolve(screensDir, `${name}.png`);
   await page.screenshot({ path });
+  return path;
+}
+
+/**
+ * Saves what the phone shows for a person to look at, and checks the same screen with axe, so every
+ * screen a journey stops at is checked; a finding fails the test without stopping the journey.
+ */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  await finiteAnimationsEnded(page);
+  const path = await faultScreenshot(page, name);
+  expect.soft(await accessibilityProblems(page, name), `accessibility of "${name}"`).toEqual([]);
   return path;
 }

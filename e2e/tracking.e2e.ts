@@ -1,21 +1,22 @@
 // Following an order to shipment, its logistics pictures, the statement and the delivery counts,
 // signed in against the stand-in server's demo data.
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { quietStartPreferences } from './quiet-start';
-import { appUrl, demoSession, lastRequest, launchPhone, resetServer, screenshot, type Phone } from './support';
+import {
+  appUrl,
+  demoSession,
+  lastRequest,
+  launchPhone,
+  screenshot,
+  type Phone,
+  freshStartForEachJourney,
+} from './support';
+import { stackRoutes, topPage } from './navigation';
 
 let phone: Phone;
 
-beforeEach(async () => {
-  await resetServer();
-});
-afterEach(async () => {
-  await phone.browser.close();
-});
-
-const topPage = (page: Page) => page.locator('.nav-page').last();
-const routes = (page: Page) => page.evaluate(() => window.__weftoraNavigator!.getEntries().map((e) => e.name));
+freshStartForEachJourney();
 
 async function startSignedIn(preferences: Record<string, unknown> = {}, account?: string): Promise<Page> {
   phone = await launchPhone({ ...quietStartPreferences(), ...(await demoSession(account)), ...preferences });
@@ -91,7 +92,7 @@ it('follows a line from "跟单" to its production steps and a step picture, and
   await viewer.waitFor({ state: 'detached' });
 
   await page.goBack();
-  await expect.poll(() => routes(page)).toEqual(['/tab']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/tab']);
   const shipped = tab
     .getByTestId('follow-group')
     .filter({ hasText: 'DD20250310001' })
@@ -212,7 +213,7 @@ it("counts one fabric's deliveries over a picked range, and sends nothing for a 
   await range.getByRole('button', { name: '查询' }).tap();
   await page.getByText('请选择结束日期').waitFor();
   await page.goBack();
-  await expect.poll(() => routes(page)).toEqual(['/tab', '/mine', '/fa-huo-dan-tong-ji']);
+  await expect.poll(() => stackRoutes(page)).toEqual(['/tab', '/mine', '/fa-huo-dan-tong-ji']);
   await page.waitForTimeout(300);
   expect(await row.getByText('1400米').count()).toBe(1);
   await expect(lastRequest('/api/deliveryRecord/countQuantityByTime')).rejects.toThrow(/404/);
@@ -274,7 +275,7 @@ it("shows one quotation's follow-up and leads to a line's steps", async () => {
   await screenshot(page, 'tracking-quotation-follow-up');
   await lines.first().getByRole('button', { name: '查看进度' }).tap();
   await page.locator('.nav-page[data-route="/liu-cheng"]').getByTestId('process-row').first().waitFor();
-  expect(await routes(page)).toEqual(['/tab', '/dui-ying-gen-dan', '/liu-cheng']);
+  expect(await stackRoutes(page)).toEqual(['/tab', '/dui-ying-gen-dan', '/liu-cheng']);
   expect(phone.errors).toEqual([]);
 });
 

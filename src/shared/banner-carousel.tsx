@@ -9,7 +9,7 @@ const slideMillis = 300;
 const swipeDistance = 40;
 
 /** Whether a tap on the banner opens a question: only with a question id other than 0. */
-export const opensQuestion = (banner: BannerDto): banner is BannerDto & { questionId: number } =>
+const opensQuestion = (banner: BannerDto): banner is BannerDto & { questionId: number } =>
   banner.questionId != null && banner.questionId !== 0;
 
 interface BannerCarouselProps {

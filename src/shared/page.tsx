@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
 import { useEntryScope } from '../platform/navigator/page-context';
+import 'antd-mobile/es/components/nav-bar/nav-bar.css';
 import './page.css';
 
 interface PageProps {
@@ -17,7 +18,11 @@ interface PageProps {
 /** True inside a slot of the tab shell, where pages have no back arrow. */
 export const TabSlotContext = createContext(false);
 
-/** A page: the title bar with its back arrow, and a scrolling body below it. */
+/**
+ * A page: the title bar with its back arrow, and a scrolling body below it. The bar wears antd's
+ * nav-bar look but is our own markup, so the back arrow is a real button named "返回" and a bar
+ * without one has no empty button.
+ */
 export function Page({ title, children, right, back: backOption, bar }: PageProps) {
   const { navigator } = useEntryScope();
   const inTabSlot = useContext(TabSlotContext);
@@ -25,15 +30,22 @@ export function Page({ title, children, right, back: backOption, bar }: PageProp
   return (
     <section className="page" aria-label={typeof title === 'string' ? title : undefined}>
       {bar ?? (
-        <NavBar
-          className="page__bar"
-          backIcon={back}
-          back={back ? '' : null}
-          onBack={() => navigator.back()}
-          right={right}
-        >
-          {title}
-        </NavBar>
+        <div className="adm-nav-bar page__bar">
+          <div className="adm-nav-bar-left">
+            {back && (
+              <button
+                type="button"
+                className="adm-nav-bar-back page__back"
+                aria-label="返回"
+                onClick={() => navigator.back()}
+              >
+                <LeftOutline className="adm-nav-bar-back-arrow" />
+              </button>
+            )}
+          </div>
+          <div className="adm-nav-bar-title">{title}</div>
+          <div className="adm-nav-bar-right">{right}</div>
+        </div>
       )}
       <div className="page__body">{children}</div>
     </section>

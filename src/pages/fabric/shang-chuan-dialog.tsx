@@ -1,6 +1,6 @@
-import { CameraOutline, CloseCircleOutline, PictureOutline } from 'antd-mobile-icons';
+import { CameraOutline, PictureOutline } from 'antd-mobile-icons';
 import type { PictureSource } from '../../platform/image-picker';
-import { DialogArea } from '../../shared/dialog-area';
+import { ChoiceLine, DialogCard } from '../../shared/dialog-card';
 import './shang-chuan-dialog.css';
 
 /** Where the next picture comes from: the album or the camera; the mark at the top right closes it. */
@@ -12,20 +12,13 @@ export function ShangChuanDialog({
   onClose: () => void;
 }) {
   return (
-    <DialogArea align="center">
-      <div className="shang-chuan" role="dialog" aria-label="选择图片来源">
-        <button type="button" className="shang-chuan__line" onClick={() => onPick('gallery')}>
-          <PictureOutline className="shang-chuan__icon" />
-          从相册中选择
-        </button>
-        <button type="button" className="shang-chuan__line" onClick={() => onPick('camera')}>
-          <CameraOutline className="shang-chuan__icon" />
-          拍照上传
-        </button>
-        <button type="button" className="shang-chuan__close" aria-label="关闭" onClick={onClose}>
-          <CloseCircleOutline />
-        </button>
-      </div>
-    </DialogArea>
+    <DialogCard label="选择图片来源" className="shang-chuan" onClose={onClose}>
+      <ChoiceLine icon={<PictureOutline />} onClick={() => onPick('gallery')}>
+        从相册中选择
+      </ChoiceLine>
+      <ChoiceLine icon={<CameraOutline />} onClick={() => onPick('camera')}>
+        拍照上传
+      </ChoiceLine>
+    </DialogCard>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FabricTypes, type FabricEnumItem } from '../../http/dtos/enums/fabric-types';
+import { WenTiType } from '../../http/dtos/enums/wen-ti-type';
 import { contactNumbers } from '../../http/global-config';
 import { OlvexSession } from '../../http/olvex-session';
 import { AdvertisementService, type AdvertisementDto } from '../../http/services/advertisement.service';
@@ -138,8 +139,16 @@ export function HomePage() {
 
   const hotSearchWords = usePageData<HotSearchDto[]>([], (c) => new HotSearchService().index(c));
   const banners = usePageData<BannerDto[]>([], (c) => new BannerService().findByType('IndexBanner', c));
-  const dingDanWenTis = usePageData([], (c) => new QuestionService().findByType('Order', c), onlyRecommended);
-  const jiShuWenTis = usePageData([], (c) => new QuestionService().findByType('Fabric', c), onlyRecommended);
+  const dingDanWenTis = usePageData(
+    [],
+    (c) => new QuestionService().findByType(WenTiType.shared.order.stringValue, c),
+    onlyRecommended,
+  );
+  const jiShuWenTis = usePageData(
+    [],
+    (c) => new QuestionService().findByType(WenTiType.shared.fabric.stringValue, c),
+    onlyRecommended,
+  );
   const advertisements = usePageData<AdvertisementDto[]>([], (c) => new AdvertisementService().index(c));
 
   // Starts the five loads and does not wait for them: the refresh indicator ends once they are sent.
@@ -238,8 +247,8 @@ export function HomePage() {
         <section className="home-faq">
           <img className="home-faq__heading" src={assetUrl('images/idx_13.jpg')} alt="常见问题" />
           <div className="home-faq__tabs">
-            <FaqTab title="订单问题" open={showDingDanWenTi} onTap={toggleDingDan} />
-            <FaqTab title="面料问题" open={showJiShuWenTi} onTap={toggleJiShu} />
+            <FaqTab title={WenTiType.shared.order.description} open={showDingDanWenTi} onTap={toggleDingDan} />
+            <FaqTab title={WenTiType.shared.fabric.description} open={showJiShuWenTi} onTap={toggleJiShu} />
             <button type="button" className="home-faq__more" onClick={() => void navigator.push('/normal-problem')}>
               查看更多
               <Chevron />

@@ -64,7 +64,7 @@ describe('loading', () => {
   ])('with %i notices the badge shows %s and the ticker shows %j', async (count, shown, lines) => {
     await open({ notices: () => envelope({ total: count, items: questions(count) }) });
     expect(badge()).toBe(shown);
-    expect(screen.getByRole('button', { name: '公告' })).toHaveTextContent(lines);
+    expect(screen.getByRole('button', { name: /^公告/ })).toHaveTextContent(new RegExp(`^公告${lines}$`));
   });
 
   it('a page of notices without "items" keeps the ticker as it was', async () => {
@@ -104,13 +104,13 @@ describe('the recommended questions', () => {
 describe('taps', () => {
   it('the ticker opens the notice it shows; with no notices it opens nothing', async () => {
     const { pushed } = await open({ notices: () => envelope({ total: 1, items: [question(31)] }) });
-    await userEvent.click(screen.getByRole('button', { name: '公告' }));
+    await userEvent.click(screen.getByRole('button', { name: /^公告/ }));
     expect(pushed).toEqual([{ name: '/wen-ti-details', argument: 31 }]);
   });
 
   it('with no notices the ticker opens nothing', async () => {
     const { pushed } = await open({ notices: () => envelope({ total: 0, items: [] }) });
-    await userEvent.click(screen.getByRole('button', { name: '公告' }));
+    await userEvent.click(screen.getByRole('button', { name: /^公告/ }));
     expect(pushed).toEqual([]);
   });
 

@@ -147,7 +147,9 @@ export function MinePage() {
           <div className="mine__user">用户：{Util.normalize(OlvexSession.shared.userName)}</div>
 
           <div className="mine-notices">
-            <button type="button" className="mine-notices__ticker" aria-label="公告" onClick={openShownNotice}>
+            <button type="button" className="mine-notices__ticker" onClick={openShownNotice}>
+              {/* The name holds the notice it shows, as the button reads. */}
+              <span className="mine-notices__label">公告</span>
               <img className="mine-notices__icon" src={assetUrl('images/mine_01.png')} alt="" />
               <CustomMarquee
                 textList={mineNotices.value.map((n) => Util.normalize(n.title))}

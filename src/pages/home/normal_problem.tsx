@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
+import { WenTiType } from '../../http/dtos/enums/wen-ti-type';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { assetUrl } from '../../shared/assets';
 import { Page } from '../../shared/page';
@@ -8,10 +9,8 @@ import { QuestionRow } from './question-row';
 import { useQuestionPages, type QuestionPages } from './question-pages';
 import './normal_problem.css';
 
-const kinds = [
-  { key: 'Order', title: '订单问题' },
-  { key: 'Fabric', title: '面料问题' },
-] as const;
+const { order, fabric } = WenTiType.shared;
+const kinds = [order, fabric].map((kind) => ({ key: kind.stringValue, title: kind.description }));
 
 function QuestionTab({ pages, onOpen }: { pages: QuestionPages; onOpen: (id: number | null) => void }) {
   return (
@@ -36,8 +35,8 @@ function QuestionTab({ pages, onOpen }: { pages: QuestionPages; onOpen: (id: num
 /** The whole FAQ of orders and of fabrics, one tab each, read page by page. */
 export function NormalProblemPage() {
   const context = usePageContext();
-  const dingDan = useQuestionPages('Order');
-  const jiShu = useQuestionPages('Fabric');
+  const dingDan = useQuestionPages(order.stringValue);
+  const jiShu = useQuestionPages(fabric.stringValue);
   const [current, setCurrent] = useState(0);
   const swiper = useRef<SwiperRef>(null);
 

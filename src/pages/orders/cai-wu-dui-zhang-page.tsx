@@ -156,11 +156,11 @@ export function CaiWuDuiZhangPage() {
     if (stored != null && alive()) setShowReminder(stored);
   });
 
-  const closeReminer = () => setShowReminder(false);
+  const closeReminder = () => setShowReminder(false);
   const setReminder = async () => {
     const store = await PreferencesStore.getInstance();
     store.setBool(reminderKey, false).catch((error: unknown) => debugLog('hint flag not stored', error));
-    closeReminer();
+    closeReminder();
   };
 
   const openPicture = (path: string | null) =>
@@ -187,7 +187,7 @@ export function CaiWuDuiZhangPage() {
               </div>
             </div>
           </div>
-          {showReminder && <Reminder onNeverAgain={() => void setReminder()} onClose={closeReminer} />}
+          {showReminder && <Reminder onNeverAgain={() => void setReminder()} onClose={closeReminder} />}
         </div>
       )}
     </Page>

@@ -2,14 +2,13 @@ import { useState } from 'react';
 import type { ChuDanOrderDto } from '../../http/dtos/page-records';
 import { OrderService, type OutOrderDto } from '../../http/services/order.service';
 import { usePageContext } from '../../platform/navigator/page-context';
-import { BaseState } from '../../shared/base_state';
 import { guardedCall } from '../../shared/guarded-call';
-import { pushFullScreenMultipleWrapper } from '../../shared/photo-view-gallery-screen';
 import { pushPhotoViewSimpleScreen } from '../../shared/photo-view-simple-screen';
 import { useAlive } from '../../shared/use-alive';
 import { usePageData } from '../../shared/use-page-data';
 import { ChuDanCard } from './chu-dan-card';
 import { groupByOrderId } from './chu-dan-groups';
+import { openLogisticsGallery } from './logistics-gallery';
 import { OrderTabFrame, orderTabHints } from './order-tab-frame';
 
 /** Tab 4: the user's orders with their shipped state, and the logistics pictures of a delivered one. */
@@ -35,9 +34,7 @@ export function ChuDanPage() {
     if (!alive()) return;
     setIsLoading(false);
     const paths = (res.success ? (res.result ?? []) : []).filter((p): p is string => p != null);
-    if (paths.length === 0) return;
-    const images = paths.map((path) => BaseState.generateUrl(path));
-    void pushFullScreenMultipleWrapper(context, { images, index: 0, heroTag: images[0] });
+    openLogisticsGallery(context, paths);
   };
 
   const groups = chuDanDataList.value;

@@ -1,3 +1,4 @@
+import { BaseState } from '../../shared/base_state';
 import { ProcessDetailsDto } from '../../http/services/liu-cheng.service';
 import { OrderDetailProcessTypes } from '../../http/dtos/enums/order-detail-process-types';
 import { assetUrl } from '../../shared/assets';
@@ -40,8 +41,8 @@ function Disc({ outer, inner, size, innerSize }: { outer: string; inner: string;
 }
 
 const currentCircular = () => <Disc outer="#FCECEC" inner="#E46464" size={90} innerSize={50} />;
-const cicular = (outer: string, inner: string) => <Disc outer={outer} inner={inner} size={60} innerSize={20} />;
-const greyCicular = (fill: string) => (
+const circular = (outer: string, inner: string) => <Disc outer={outer} inner={inner} size={60} innerSize={20} />;
+const greyCircular = (fill: string) => (
   <span className="liu-cheng-dot liu-cheng-dot--grey" style={{ background: fill }} />
 );
 
@@ -55,9 +56,9 @@ export function buildTimeline(reported: ProcessDetailsDto[]): ProcessDetailsDto[
   const current = entries.findLastIndex(isReported);
   entries.forEach((entry, i) => {
     entry.isCurrent = i === current;
-    if (!isReported(entry)) entry.colorWidget = greyCicular('#FFFFFF');
+    if (!isReported(entry)) entry.colorWidget = greyCircular('#FFFFFF');
     else if (entry.isCurrent) entry.colorWidget = currentCircular();
-    else entry.colorWidget = cicular(...passedColours[i % passedColours.length]);
+    else entry.colorWidget = circular(...passedColours[i % passedColours.length]);
   });
   return entries;
 }
@@ -81,13 +82,11 @@ function TextSide({
   index,
   entry,
   side,
-  pictureUrl,
   onOpenPicture,
 }: {
   index: number;
   entry: ProcessDetailsDto;
   side: 'left' | 'right';
-  pictureUrl: (path: string | null) => string;
   onOpenPicture: (url: string) => void;
 }) {
   const spaced = index !== deliveryIndex;
@@ -102,7 +101,7 @@ function TextSide({
     <div className={`liu-cheng-text liu-cheng-text--${side} ${spaced ? 'liu-cheng-text--spaced' : ''}`}>
       <b className="liu-cheng-text__name">{stepName(index, entry)}</b>
       {entry.description != null && <span className="liu-cheng-text__description">{entry.description}</span>}
-      {entry.picLink != null && <YuLanPic url={pictureUrl(entry.picLink)} onOpen={onOpenPicture} />}
+      {entry.picLink != null && <YuLanPic url={BaseState.generateUrl(entry.picLink)} onOpen={onOpenPicture} />}
     </div>
   );
 }
@@ -145,25 +144,18 @@ function LabelSide({
 export interface TimelineRowProps {
   index: number;
   entry: ProcessDetailsDto;
-  pictureUrl: (path: string | null) => string;
   onOpenPicture: (url: string) => void;
   onOpenLogistics: () => void;
 }
 
 /** One step: label and text on either side of its dot, swapping sides from row to row. */
-export function TimelineRow({ index, entry, pictureUrl, onOpenPicture, onOpenLogistics }: TimelineRowProps) {
+export function TimelineRow({ index, entry, onOpenPicture, onOpenLogistics }: TimelineRowProps) {
   const labelLeft = index % 2 === 0;
   const label = (
     <LabelSide index={index} entry={entry} side={labelLeft ? 'left' : 'right'} onOpenLogistics={onOpenLogistics} />
   );
   const text = (
-    <TextSide
-      index={index}
-      entry={entry}
-      side={labelLeft ? 'right' : 'left'}
-      pictureUrl={pictureUrl}
-      onOpenPicture={onOpenPicture}
-    />
+    <TextSide index={index} entry={entry} side={labelLeft ? 'right' : 'left'} onOpenPicture={onOpenPicture} />
   );
   return (
     <li

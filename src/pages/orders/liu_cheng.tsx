@@ -7,10 +7,10 @@ import { assetUrl } from '../../shared/assets';
 import { BaseState } from '../../shared/base_state';
 import { Page } from '../../shared/page';
 import { pushPhotoViewSimpleScreen } from '../../shared/photo-view-simple-screen';
-import { pushFullScreenMultipleWrapper } from '../../shared/photo-view-gallery-screen';
 import { usePageData } from '../../shared/use-page-data';
 import { Util } from '../../shared/util';
 import { OrderPicture } from './order-picture';
+import { openLogisticsGallery } from './logistics-gallery';
 import { buildTimeline, TimelineRow } from './liu-cheng-timeline';
 import './liu_cheng.css';
 
@@ -43,11 +43,7 @@ export function LiuChengPage({ arguments: args = null }: { arguments?: number | 
 
   const openPicture = (url: string) => void pushPhotoViewSimpleScreen(context, url);
 
-  const openLogistics = () => {
-    const images = logistics.value.map((path) => BaseState.generateUrl(path));
-    if (images.length === 0) return;
-    void pushFullScreenMultipleWrapper(context, { images, index: 0, heroTag: images[0] });
-  };
+  const openLogistics = () => openLogisticsGallery(context, logistics.value);
 
   return (
     <Page title="生产流程" bar={<></>}>
@@ -72,7 +68,6 @@ export function LiuChengPage({ arguments: args = null }: { arguments?: number | 
                   key={i}
                   index={i}
                   entry={entry}
-                  pictureUrl={(path) => BaseState.generateUrl(path)}
                   onOpenPicture={openPicture}
                   onOpenLogistics={openLogistics}
                 />

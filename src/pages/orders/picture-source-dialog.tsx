@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { CameraOutline, CloseCircleOutline, PictureOutline, PicturesOutline } from 'antd-mobile-icons';
+import { CameraOutline, PictureOutline, PicturesOutline } from 'antd-mobile-icons';
 import { imagePicker, type PictureSource } from '../../platform/image-picker';
-import { DialogArea } from '../../shared/dialog-area';
+import { ChoiceLine, DialogCard } from '../../shared/dialog-card';
 import { useAlive } from '../../shared/use-alive';
 
 export interface PictureSourceDialogProps {
@@ -45,27 +45,19 @@ export function PictureSourceDialog({ onReuse, onPicked, onClose }: PictureSourc
   };
 
   return (
-    <DialogArea align="center">
-      <div className="picture-source" role="dialog" aria-label="选择图片来源" aria-busy={busy}>
-        {onReuse && (
-          <button type="button" className="picture-source__line" disabled={busy} onClick={reuse}>
-            <PicturesOutline className="picture-source__icon" />
-            使用上传过的图片
-          </button>
-        )}
-        <button type="button" className="picture-source__line" disabled={busy} onClick={() => void pick('gallery')}>
-          <PictureOutline className="picture-source__icon" />
-          从相册中选择
-        </button>
-        <button type="button" className="picture-source__line" disabled={busy} onClick={() => void pick('camera')}>
-          <CameraOutline className="picture-source__icon" />
-          拍照上传
-        </button>
-        {busy && <p className="picture-source__status">图片上传中...</p>}
-        <button type="button" className="picture-source__close" aria-label="关闭" onClick={onClose}>
-          <CloseCircleOutline />
-        </button>
-      </div>
-    </DialogArea>
+    <DialogCard label="选择图片来源" className="picture-source" busy={busy} onClose={onClose}>
+      {onReuse && (
+        <ChoiceLine icon={<PicturesOutline />} disabled={busy} onClick={reuse}>
+          使用上传过的图片
+        </ChoiceLine>
+      )}
+      <ChoiceLine icon={<PictureOutline />} disabled={busy} onClick={() => void pick('gallery')}>
+        从相册中选择
+      </ChoiceLine>
+      <ChoiceLine icon={<CameraOutline />} disabled={busy} onClick={() => void pick('camera')}>
+        拍照上传
+      </ChoiceLine>
+      {busy && <p className="picture-source__status">图片上传中...</p>}
+    </DialogCard>
   );
 }
