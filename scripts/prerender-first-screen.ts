@@ -30,6 +30,8 @@ async function firstScreenHtml(config: ResolvedConfig): Promise<string> {
     logLevel: 'error',
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
+    // Nothing is served to a browser, so no pre-bundling: builds side by side share no cache.
+    optimizeDeps: { noDiscovery: true, include: [] },
     // The UI kit's modules import their style sheets, which Node cannot load.
     ssr: { noExternal: ['antd-mobile', 'antd-mobile-icons'] },
   });
