@@ -31,8 +31,12 @@ async function takeTaps(page: Page): Promise<Tap[]> {
   return page.evaluate(() => window.__benchTakeTaps!());
 }
 
-const startTimed = (browser: Browser, appUrl: string, prefs: object, cpuSlowdown: number) =>
-  openApp(browser, appUrl, homeFallback, { prefs, scripts: [watchTaps], cpuSlowdown });
+/** Opens the app and waits until its drawn first screen is live: a tap before would land on nothing. */
+async function startTimed(browser: Browser, appUrl: string, prefs: object, cpuSlowdown: number): Promise<Phone> {
+  const opened = await openApp(browser, appUrl, homeFallback, { prefs, scripts: [watchTaps], cpuSlowdown });
+  await opened.page.locator('#root:not([inert])').waitFor({ state: 'attached' });
+  return opened;
+}
 
 /** Signed in, taps through the five tabs: one round to load each tab's page, then `rounds` measured. */
 export async function tabSwitch(

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { phoneProfile } from '../e2e/chromium';
-import { seedPreferences, watchContentPainted } from './probes';
+import { seedPreferences, watchContentPainted, watchFirstCommit } from './probes';
 
 /** What the cold start waits for: an element, and whether it must hold text. */
 export interface ContentMark {
@@ -102,9 +102,22 @@ export async function firstLoad(browser: Browser, appUrl: string, outDir: string
   return { gzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0), files, homeMarked };
 }
 
-/** Milliseconds from navigation to `mark` painted, in a fresh context under a CPU slowdown. */
-async function coldStart(browser: Browser, url: string, mark: ContentMark, cpuSlowdown: number): Promise<number> {
-  const { context, paintedMs } = await openApp(browser, url, mark, { cpuSlowdown });
+interface ColdStart {
+  paintedMs: number;
+  /** React's first commit; for a page drawn from its HTML, later than its paint. */
+  liveMs: number;
+}
+
+/** Milliseconds from navigation to `mark` painted and to React's first commit, in a fresh context under a CPU slowdown. */
+async function coldStart(browser: Browser, url: string, mark: ContentMark, cpuSlowdown: number): Promise<ColdStart> {
+  const { context, page, paintedMs } = await openApp(browser, url, mark, { cpuSlowdown, scripts: [watchFirstCommit] });
+  const liveMs = await page.evaluate(() => window.__benchLive!);
+  await context.close();
+  return { paintedMs, liveMs };
+}
+
+async function noScriptStart(browser: Browser, url: string, cpuSlowdown: number): Promise<number> {
+  const { context, paintedMs } = await openApp(browser, url, bareContent, { cpuSlowdown });
   await context.close();
   return paintedMs;
 }
@@ -113,6 +126,7 @@ export interface ColdStarts {
   ratios: number[];
   appMs: number[];
   bareMs: number[];
+  appLiveMs: number[];
   noScriptMs: number[];
 }
 
@@ -123,22 +137,23 @@ export async function coldStartPairs(
   home: ContentMark,
   { pairs, cpuSlowdown }: { pairs: number; cpuSlowdown: number },
 ): Promise<ColdStarts> {
-  const runs: ColdStarts = { ratios: [], appMs: [], bareMs: [], noScriptMs: [] };
+  const runs: ColdStarts = { ratios: [], appMs: [], bareMs: [], appLiveMs: [], noScriptMs: [] };
   const app = () => coldStart(browser, urls.app, home, cpuSlowdown);
   const bare = () => coldStart(browser, urls.bare, bareContent, cpuSlowdown);
   for (let i = 0; i < pairs; i++) {
-    let appMs: number, bareMs: number;
+    let appRun: ColdStart, bareRun: ColdStart;
     if (i % 2) {
-      appMs = await app();
-      bareMs = await bare();
+      appRun = await app();
+      bareRun = await bare();
     } else {
-      bareMs = await bare();
-      appMs = await app();
+      bareRun = await bare();
+      appRun = await app();
     }
-    runs.appMs.push(appMs);
-    runs.bareMs.push(bareMs);
-    runs.ratios.push(appMs / bareMs);
-    runs.noScriptMs.push(await coldStart(browser, urls.noScript, bareContent, cpuSlowdown));
+    runs.appMs.push(appRun.paintedMs);
+    runs.appLiveMs.push(appRun.liveMs);
+    runs.bareMs.push(bareRun.paintedMs);
+    runs.ratios.push(appRun.paintedMs / bareRun.paintedMs);
+    runs.noScriptMs.push(await noScriptStart(browser, urls.noScript, cpuSlowdown));
   }
   return runs;
 }

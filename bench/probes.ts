@@ -34,26 +34,38 @@ export function watchContentPainted(selector: string, needsText: boolean): strin
 })();`;
 }
 
+/** React's developer tools' hook, which React calls with every commit when it finds one. */
+const commitHook = (onCommit: string) => `window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    inject: () => 1,
+    checkDCE: () => {},
+    onCommitFiberRoot: ${onCommit},
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    setStrictMode: () => {},
+  };`;
+
+/**
+ * Resolves window.__benchLive with the time since navigation of React's first commit: a page drawn
+ * from its HTML answers taps only from then on.
+ */
+export const watchFirstCommit = `(() => {
+  window.__benchLive = new Promise((resolve) => {
+    ${commitHook('() => resolve(performance.now())')}
+  });
+})();`;
+
 /**
  * Records, for every click, the times from the start of its handling (a capture listener on window,
  * which runs before the app's) to the last React commit before the next frame and to that frame
  * painted, and the Event Timing entry's processing time where the browser reports one (only for
  * events of 16 ms or more); window.__benchTakeTaps() hands them over, and window.__benchTapsRecorded(n)
- * resolves once n taps have been recorded since the page opened. React's commits are seen
- * through the developer tools' hook, which React calls on every commit when it finds one.
+ * resolves once n taps have been recorded since the page opened.
  */
 export const watchTaps = `(() => {
   ${afterNextPaint}
   const commits = [];
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    inject: () => 1,
-    checkDCE: () => {},
-    onCommitFiberRoot: () => commits.push(performance.now()),
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-    setStrictMode: () => {},
-  };
+  ${commitHook('() => commits.push(performance.now())')}
   const taps = [];
   let recorded = 0;
   const waiters = [];
@@ -106,6 +118,7 @@ export interface Tap {
 declare global {
   interface Window {
     __benchPainted?: Promise<number>;
+    __benchLive?: Promise<number>;
     __benchTakeTaps?: () => Tap[];
     __benchTapsRecorded?: (n: number) => Promise<number>;
   }

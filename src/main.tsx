@@ -1,4 +1,5 @@
-import { createRoot } from 'react-dom/client';
+import { useEffect } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { Capacitor } from '@capacitor/core';
 import { RouteApp } from './pages/shell/route';
@@ -21,7 +22,27 @@ if (Capacitor.isNativePlatform()) {
     .catch((error: unknown) => debugLog('portrait lock unavailable', error));
 }
 
+/** Calls `onLive` once React owns the screen. */
+function Live({ onLive }: { onLive: () => void }) {
+  useEffect(onLive, [onLive]);
+  return null;
+}
+
+// A built page already holds the tab shell's first render: it is hydrated, or on the very first start
+// replaced by the start-up advertisement. The development server's page holds nothing.
 void firstRoute().then((initialRoute) => {
-  createRoot(document.getElementById('root')!).render(<RouteApp initialRoute={initialRoute} />);
+  const container = document.getElementById('root')!;
+  const app = (
+    <>
+      <RouteApp initialRoute={initialRoute} />
+      {/* The drawn first screen stays inert until then, so no tap lands on a screen without handlers. */}
+      <Live onLive={() => container.removeAttribute('inert')} />
+    </>
+  );
+  if (initialRoute === '/tab' && container.hasChildNodes()) hydrateRoot(container, app);
+  else {
+    container.replaceChildren();
+    createRoot(container).render(app);
+  }
   afterFirstFrame(registerPictureCache);
 });

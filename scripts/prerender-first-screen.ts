@@ -1,0 +1,67 @@
+import { JSDOM } from 'jsdom';
+import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+
+const container = '<div id="root"></div>';
+
+/** Runs `render` with a phone-sized jsdom window as the globals the app's modules and pages read. */
+async function withBrowserGlobals<T>(render: () => Promise<T>): Promise<T> {
+  const { window } = new JSDOM('<!doctype html><html><body></body></html>', { url: 'http://localhost/' });
+  const globals: Record<string, unknown> = { window, document: window.document, localStorage: window.localStorage };
+  const saved = Object.keys(globals).map((key) => [key, Object.getOwnPropertyDescriptor(globalThis, key)] as const);
+  for (const [key, value] of Object.entries(globals))
+    Object.defineProperty(globalThis, key, { value, configurable: true, writable: true });
+  try {
+    return await render();
+  } finally {
+    for (const [key, descriptor] of saved) {
+      if (descriptor) Object.defineProperty(globalThis, key, descriptor);
+      else delete (globalThis as Record<string, unknown>)[key];
+    }
+    window.close();
+  }
+}
+
+/** The first screen's HTML, rendered by the app's own modules under the build's mode and settings. */
+async function firstScreenHtml(config: ResolvedConfig): Promise<string> {
+  const server = await createServer({
+    root: config.root,
+    mode: config.mode,
+    configFile: config.configFile,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    // Nothing is served to a browser, so no pre-bundling: builds side by side share no cache.
+    optimizeDeps: { noDiscovery: true, include: [] },
+    // The UI kit's modules import their style sheets, which Node cannot load.
+    ssr: { noExternal: ['antd-mobile', 'antd-mobile-icons'] },
+  });
+  try {
+    return await withBrowserGlobals(async () => {
+      const { renderFirstScreen } = (await server.ssrLoadModule('/src/pages/shell/first-screen-html.tsx')) as {
+        renderFirstScreen: () => string;
+      };
+      return renderFirstScreen();
+    });
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * Writes the tab shell's first render into the built index.html. The container stays inert until the
+ * script has hydrated it, so a tap on the drawn but not yet live screen is not swallowed silently.
+ */
+export function prerenderFirstScreen(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'prerender-first-screen',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async transformIndexHtml(html) {
+      if (!html.includes(container)) throw new Error(`index.html has no ${container} to draw the first screen into`);
+      return html.replace(container, `<div id="root" inert>${await firstScreenHtml(config)}</div>`);
+    },
+  };
+}
