@@ -19,7 +19,7 @@ it('loads the app and shows its first page', async () => {
   await screenshot(phone.page, 'start-up');
   // The very first start replaces the drawn tab shell with the advertisement.
   expect(await phone.page.locator('[data-route="/tab"]').count()).toBe(0);
-  expect(await phone.page.locator('#root').evaluate((root) => root.inert)).toBe(false);
+  expect(await phone.page.locator('#root[inert]').count()).toBe(0);
   expect(phone.errors).toEqual([]);
 });
 
