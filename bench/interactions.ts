@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { homeFallback, openApp, type Phone } from './measures';
+import { tabShellLive } from '../e2e/navigation';
 import { watchTaps, type Tap } from './probes';
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -34,7 +35,7 @@ async function takeTaps(page: Page): Promise<Tap[]> {
 /** Opens the app and waits until its drawn first screen is live: a tap before would land on nothing. */
 async function startTimed(browser: Browser, appUrl: string, prefs: object, cpuSlowdown: number): Promise<Phone> {
   const opened = await openApp(browser, appUrl, homeFallback, { prefs, scripts: [watchTaps], cpuSlowdown });
-  await opened.page.locator('#root:not([inert])').waitFor({ state: 'attached' });
+  await tabShellLive(opened.page);
   return opened;
 }
 

@@ -7,6 +7,7 @@ import { backTo, CallTracker, closeAlerts, openRoute, stackDepth, startSignedIn 
 import { quietStartPreferences } from './quiet-start';
 import { appRoutes } from './route-table';
 import { apiUrl, appUrl, demoAccount, demoSession, launchPhone, setFault, freshStartForEachJourney } from './support';
+import { tabShellLive } from './navigation';
 import type { Phone } from './support';
 
 let phone: Phone | undefined;
@@ -85,7 +86,7 @@ it('the upgrade prompt and the upgrade dialog pass axe', async () => {
 
 it('the tab shell and the sign-in pages, signed out and counting down, pass axe', async () => {
   const { page, calls } = await launched(quietStartPreferences());
-  await page.locator('[data-route="/tab"]').waitFor();
+  await tabShellLive(page);
   const problems = await settledProblems(page, calls, 'tab shell, signed out');
   await page.locator('.adm-tab-bar-item', { hasText: '分析单' }).tap();
   await page.locator('.sign-in__question').first().waitFor();

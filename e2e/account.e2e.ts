@@ -1,25 +1,14 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  appUrl,
-  demoAccount,
-  demoSession,
-  launchPhone,
-  screenshot,
-  type Phone,
-  freshStartForEachJourney,
-} from './support';
+import { demoAccount, demoSession, screenshot, type Phone, freshStartForEachJourney, startQuiet } from './support';
 import { stackRoutes, topPage } from './navigation';
-import { quietStartPreferences } from './quiet-start';
 
 let phone: Phone;
 
 freshStartForEachJourney();
 
 async function startSignedOut(): Promise<Page> {
-  phone = await launchPhone(quietStartPreferences());
-  await phone.page.goto(appUrl('/'));
-  await phone.page.locator('[data-route="/tab"]').waitFor();
+  phone = await startQuiet();
   return phone.page;
 }
 
@@ -124,9 +113,7 @@ it('recovers a password, then signs in with it', async () => {
 });
 
 async function startSignedIn(): Promise<Page> {
-  phone = await launchPhone({ ...quietStartPreferences(), ...(await demoSession()) });
-  await phone.page.goto(appUrl('/'));
-  await phone.page.locator('[data-route="/tab"]').waitFor();
+  phone = await startQuiet(await demoSession());
   return phone.page;
 }
 

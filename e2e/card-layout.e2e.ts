@@ -1,16 +1,7 @@
 // Sizes the card pages promise in design units (750 by 1560), measured in the browser at 390×844.
 import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { quietStartPreferences } from './quiet-start';
-import {
-  appUrl,
-  demoSession,
-  launchPhone,
-  screenshot,
-  setFault,
-  type Phone,
-  freshStartForEachJourney,
-} from './support';
+import { demoSession, screenshot, setFault, type Phone, freshStartForEachJourney, startQuiet } from './support';
 
 let phone: Phone;
 
@@ -20,9 +11,7 @@ const dw = 390 / 750;
 const dh = 844 / 1560;
 
 async function startSignedIn(): Promise<Page> {
-  phone = await launchPhone({ ...quietStartPreferences(), ...(await demoSession()) });
-  await phone.page.goto(appUrl('/'));
-  await phone.page.locator('[data-route="/tab"]').waitFor();
+  phone = await startQuiet(await demoSession());
   return phone.page;
 }
 

@@ -1,18 +1,16 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
-  appUrl,
   clearFaults,
   demoSession,
   lastRequest,
-  launchPhone,
   screenshot,
   setFault,
   type Phone,
   freshStartForEachJourney,
+  startQuiet,
 } from './support';
 import { stackRoutes, topPage } from './navigation';
-import { quietStartPreferences } from './quiet-start';
 import { png } from './pictures';
 
 let phone: Phone;
@@ -20,9 +18,7 @@ let phone: Phone;
 freshStartForEachJourney();
 
 async function startSignedIn(): Promise<Page> {
-  phone = await launchPhone({ ...quietStartPreferences(), ...(await demoSession()) });
-  await phone.page.goto(appUrl('/'));
-  await phone.page.locator('[data-route="/tab"]').waitFor();
+  phone = await startQuiet(await demoSession());
   return phone.page;
 }
 

@@ -11,6 +11,7 @@ import {
   setFault,
   type Phone,
   freshStartForEachJourney,
+  startQuiet,
 } from './support';
 
 let phone: Phone;
@@ -26,8 +27,7 @@ const activeTab = (page: Page) => page.locator('.adm-tab-bar-item-active').textC
 const tabItem = (page: Page, label: string) => page.locator('.adm-tab-bar-item', { hasText: label });
 
 async function start(preferences: Record<string, unknown> = {}): Promise<Page> {
-  phone = await launchPhone({ ...quietStartPreferences(), ...preferences });
-  await phone.page.goto(appUrl('/'));
+  phone = await startQuiet(preferences);
   await home(phone.page).locator('.home-faq__entry').first().waitFor();
   return phone.page;
 }

@@ -2,19 +2,15 @@
 // boxes of uneven height, overlapping controls and mixed fonts. Each check reads the laid-out page.
 import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { navigatorReady, openRoute } from './page-checks';
-import { quietStartPreferences } from './quiet-start';
-import { appUrl, demoSession, launchPhone, screenshot, type Phone, freshStartForEachJourney } from './support';
+import { openRoute } from './page-checks';
+import { demoSession, screenshot, type Phone, freshStartForEachJourney, startQuiet } from './support';
 
 let phone: Phone;
 
 freshStartForEachJourney();
 
 async function start(signedIn: boolean): Promise<Page> {
-  phone = await launchPhone({ ...quietStartPreferences(), ...(signedIn ? await demoSession() : {}) });
-  await phone.page.goto(appUrl('/'));
-  await navigatorReady(phone.page);
-  await phone.page.locator('.nav-page[data-route="/tab"]').waitFor();
+  phone = await startQuiet(signedIn ? await demoSession() : {});
   return phone.page;
 }
 

@@ -3,20 +3,18 @@ import type { Locator, Page } from 'playwright-core';
 import { visibleProblems } from './page-checks';
 import {
   apiUrl,
-  appUrl,
   clearFaults,
   demoAccount,
   demoSession,
   lastRequest,
-  launchPhone,
   screenshot,
   setFault,
   type FaultKind,
   type Phone,
   freshStartForEachJourney,
+  startQuiet,
 } from './support';
-import { stackRoutes } from './navigation';
-import { quietStartPreferences } from './quiet-start';
+import { stackRoutes, tabShellLive } from './navigation';
 import { png } from './pictures';
 
 let phone: Phone;
@@ -24,9 +22,7 @@ let phone: Phone;
 freshStartForEachJourney();
 
 async function start(session: Record<string, unknown>): Promise<Page> {
-  phone = await launchPhone({ ...quietStartPreferences(), ...session });
-  await phone.page.goto(appUrl('/'));
-  await phone.page.locator('[data-route="/tab"]').waitFor();
+  phone = await startQuiet(session);
   return phone.page;
 }
 
@@ -329,7 +325,7 @@ it('a new account sees the demo hint once: dismissed, it stays away after a rest
   await tab.getByTestId('demo-hint').waitFor({ state: 'detached' });
 
   await page.reload();
-  await page.locator('[data-route="/tab"]').waitFor();
+  await tabShellLive(page);
   const again = await openOrderTab(page);
   await again.getByText('共有0条记录').waitFor();
   await page.waitForTimeout(500);

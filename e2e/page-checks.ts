@@ -4,6 +4,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { quietStartPreferences } from './quiet-start';
 import type { Field, MainAction } from './route-table';
 import { appUrl, launchPhone, type Phone } from './support';
+import { tabShellLive } from './navigation';
 
 /**
  * Counts the app's requests (server calls and page code) that have not ended yet, and apart from
@@ -45,8 +46,6 @@ export class CallTracker {
     }
   }
 }
-
-export const navigatorReady = (page: Page) => page.waitForFunction(() => window.__weftoraNavigator != null);
 
 /**
  * Pushes a route through the app's navigator without waiting for the page's result; answers the
@@ -196,8 +195,7 @@ export async function startSignedIn(session: Record<string, unknown>): Promise<{
   const phone = await launchPhone({ ...session, ...quietStartPreferences() });
   const calls = new CallTracker(phone.page);
   await phone.page.goto(appUrl('/'));
-  await navigatorReady(phone.page);
-  await phone.page.locator('.nav-page[data-route="/tab"]').waitFor();
+  await tabShellLive(phone.page);
   await calls.idle();
   return { phone, calls };
 }

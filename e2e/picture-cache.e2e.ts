@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { appUrl, demoSession, launchPhone, type Phone, freshStartForEachJourney } from './support';
+import { tabShellLive } from './navigation';
 import { quietStartPreferences } from './quiet-start';
 
 let phone: Phone;
@@ -13,7 +14,7 @@ it('keeps the thumbnails of the cached picture view and lets banners come from t
   await page.evaluate(() => navigator.serviceWorker.ready);
   // The worker takes the page over once it is active; a reload then goes through it.
   await page.reload();
-  await page.locator('[data-route="/tab"]').waitFor();
+  await tabShellLive(page);
   expect(await page.evaluate(() => navigator.serviceWorker.controller != null)).toBe(true);
 
   await page.locator('.adm-tab-bar-item', { hasText: '分析单' }).tap();

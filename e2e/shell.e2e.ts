@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { tabShellLive } from './navigation';
 import { appUrl, launchPhone, screenshot, type Phone, freshStartForEachJourney } from './support';
 
 let phone: Phone;
@@ -17,11 +18,11 @@ it('shows the advertisement with its countdown on the first start only', async (
   await screenshot(phone.page, 'shell-advertisement');
   await expect.poll(() => skip.textContent(), { timeout: 3000 }).toMatch(/^[1-4] 跳过广告$/);
   await skip.click();
-  await phone.page.locator('[data-route="/tab"]').waitFor();
+  await tabShellLive(phone.page);
   await phone.page.getByText('首页', { exact: true }).first().waitFor();
   await screenshot(phone.page, 'shell-home');
   await phone.page.reload();
-  await phone.page.locator('[data-route="/tab"]').waitFor();
+  await tabShellLive(phone.page);
   expect(await phone.page.getByRole('button', { name: /跳过广告/ }).count()).toBe(0);
   expect(phone.errors).toEqual([]);
 });
@@ -29,7 +30,7 @@ it('shows the advertisement with its countdown on the first start only', async (
 it('asks a signed-out user to sign in from a tab', async () => {
   phone = await launchPhone({ shouYeGuangGaoLink: seen, lastTapTime: '2999-01-01 00:00:00.000' });
   await phone.page.goto(appUrl('/'));
-  await phone.page.locator('[data-route="/tab"]').waitFor();
+  await tabShellLive(phone.page);
   await phone.page.locator('.adm-tab-bar-item', { hasText: '分析单' }).click();
   await phone.page.locator('[data-route="/user-login"]').waitFor();
   await phone.page.waitForTimeout(300);
@@ -41,7 +42,7 @@ it('leaves the app on two back presses within a second', async () => {
   phone = await launchPhone({ shouYeGuangGaoLink: seen, lastTapTime: '2999-01-01 00:00:00.000' });
   await phone.page.goto('about:blank');
   await phone.page.goto(appUrl('/'));
-  await phone.page.locator('[data-route="/tab"]').waitFor();
+  await tabShellLive(phone.page);
   await phone.page.goBack();
   await phone.page.getByText('再按一次退出App').waitFor();
   await screenshot(phone.page, 'shell-back-once');

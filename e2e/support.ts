@@ -4,6 +4,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterEach, beforeEach, expect, inject } from 'vitest';
 import { accessibilityProblems, finiteAnimationsEnded } from './axe-check';
 import { chromiumArgs, findChromium, phoneProfile } from './chromium';
+import { tabShellLive } from './navigation';
+import { quietStartPreferences } from './quiet-start';
 
 export const appUrl = (path = '/') => `${inject('appUrl')}${path}`;
 export const apiUrl = (path: string) => `${inject('apiUrl')}${path}`;
@@ -59,6 +61,14 @@ export async function launchPhone(preferences: Record<string, unknown> = {}): Pr
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   return { browser, context, page, errors };
+}
+
+/** A phone with `preferences` stored over the quiet start's, on the live tab shell. */
+export async function startQuiet(preferences: Record<string, unknown> = {}): Promise<Phone> {
+  const phone = await launchPhone({ ...quietStartPreferences(), ...preferences });
+  await phone.page.goto(appUrl('/'));
+  await tabShellLive(phone.page);
+  return phone;
 }
 
 /** Each journey of the file starts on fresh demo data and leaves no fault and no browser behind. */

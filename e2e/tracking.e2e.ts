@@ -2,26 +2,15 @@
 // signed in against the stand-in server's demo data.
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { quietStartPreferences } from './quiet-start';
-import {
-  appUrl,
-  demoSession,
-  lastRequest,
-  launchPhone,
-  screenshot,
-  type Phone,
-  freshStartForEachJourney,
-} from './support';
-import { stackRoutes, topPage } from './navigation';
+import { demoSession, lastRequest, screenshot, type Phone, freshStartForEachJourney, startQuiet } from './support';
+import { stackRoutes, topPage, tabShellLive } from './navigation';
 
 let phone: Phone;
 
 freshStartForEachJourney();
 
 async function startSignedIn(preferences: Record<string, unknown> = {}, account?: string): Promise<Page> {
-  phone = await launchPhone({ ...quietStartPreferences(), ...(await demoSession(account)), ...preferences });
-  await phone.page.goto(appUrl('/'));
-  await phone.page.locator('[data-route="/tab"]').waitFor();
+  phone = await startQuiet({ ...(await demoSession(account)), ...preferences });
   return phone.page;
 }
 
@@ -189,7 +178,7 @@ it('reads the statement and dismisses its swipe hint for good', async () => {
   statement = await openFromProfile(page, '/cai-wu-dui-zhang');
   await expect.poll(() => statement.getByTestId('bill-row').count()).toBe(9);
   await page.reload();
-  await page.locator('[data-route="/tab"]').waitFor();
+  await tabShellLive(page);
   statement = await openFromProfile(page, '/cai-wu-dui-zhang');
   await expect.poll(() => statement.getByTestId('bill-row').count()).toBe(9);
   await page.waitForTimeout(300);

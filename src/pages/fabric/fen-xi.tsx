@@ -16,6 +16,7 @@ import { OlvexSession } from '../../http/olvex-session';
 import { Page, TabSlotContext } from '../../shared/page';
 import { usePageData } from '../../shared/use-page-data';
 import { BannerCarousel } from '../../shared/banner-carousel';
+import { MineButton } from '../../shared/mine-button';
 import { useAlive } from '../../shared/use-alive';
 import { Util } from '../../shared/util';
 import { markSearchResults } from './fen-xi-search';
@@ -169,14 +170,10 @@ export function FenXiPage() {
           onEnterPress={onSearch}
         />
       </div>
-      <button
-        type="button"
+      <MineButton
         className="fen-xi-bar__mine"
         onClick={() => leaveTo(Util.isEmpty(OlvexSession.shared.token) ? '/user-login' : '/mine')}
-      >
-        <img src={assetUrl('images/idx_01.png')} alt="" />
-        <span>我的</span>
-      </button>
+      />
     </div>
   );
 

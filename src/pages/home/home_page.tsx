@@ -14,6 +14,7 @@ import { Page } from '../../shared/page';
 import { usePageData } from '../../shared/use-page-data';
 import { Util } from '../../shared/util';
 import { BannerCarousel } from '../../shared/banner-carousel';
+import { MineButton } from '../../shared/mine-button';
 import { Chevron, Magnifier } from './home-icons';
 import { PullToRefresh } from './pull-to-refresh';
 import { QuestionRow } from './question-row';
@@ -203,10 +204,7 @@ export function HomePage() {
             <Magnifier className="home-header__search-icon" />
             <input className="home-header__input" placeholder="专注面料订货" disabled tabIndex={-1} />
           </button>
-          <button type="button" className="home-header__mine" onClick={() => void openMine()}>
-            <img src={assetUrl('images/idx_01.png')} alt="" />
-            <span>我的</span>
-          </button>
+          <MineButton className="home-header__mine" onClick={() => void openMine()} />
         </header>
 
         <div className="home-hot">

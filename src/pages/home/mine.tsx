@@ -26,7 +26,7 @@ const flashMillis = 10;
 const flashColor = '#9e9e9e';
 const noticeCount = 5;
 
-const xiaoShouLiuChengItems = () => [
+const xiaoShouLiuChengItems: readonly XiaDanLiuChengDto[] = [
   new XiaDanLiuChengDto(1, '我的分析单', 'images/mine_02.png', '/fen-xi'),
   new XiaDanLiuChengDto(2, '我的大货单', 'images/mine_03.png', '/xia-dan-all-items'),
   new XiaDanLiuChengDto(3, '我的面料跟单', 'images/mine_04.png', '/gen-dan'),
@@ -102,7 +102,6 @@ export function MinePage() {
   const context = usePageContext();
   const { navigator } = context;
   const alive = useAlive();
-  const [tiles] = useState(xiaoShouLiuChengItems);
   const [flashing, setFlashing] = useState<number | null>(null);
   // A tile or logout closes the page once; a second tap in the meantime must not close the shell too.
   const leaving = useRef(false);
@@ -174,7 +173,7 @@ export function MinePage() {
               <img src={assetUrl('images/mine_14.png')} alt="" />
             </div>
             <div className="mine-card__grid" style={{ backgroundImage: `url(${assetUrl('images/mine_11.png')})` }}>
-              {tiles.map((tile) => (
+              {xiaoShouLiuChengItems.map((tile) => (
                 <Tile key={tile.index} tile={tile} flashing={flashing === tile.index} onTap={(t) => void onTile(t)} />
               ))}
             </div>

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { ApiResult } from '../../http/olvex-http-service';
 import { PaymentRecordService, type UserBillDto } from '../../http/services/payment-record.service';
@@ -26,7 +26,7 @@ function BillItem({
   left = false,
 }: {
   width: number;
-  text: string;
+  text: ReactNode;
   color: string | null;
   left?: boolean;
 }) {
@@ -64,15 +64,19 @@ function DeliveryRow({ entry, onOpenPicture }: { entry: UserBillDto; onOpenPictu
         text={header ? shownText(entry.nowArrears) : withUnit(entry.nowArrears, '元')}
         color={color}
       />
-      <span className="bill-cell" style={{ width: 'calc(200 * var(--dw))', color: color ?? undefined }}>
-        {header ? (
-          '查看码单'
-        ) : (
-          <button type="button" className="bill-row__view" onClick={() => onOpenPicture(entry.picture)}>
-            查看
-          </button>
-        )}
-      </span>
+      <BillItem
+        width={200}
+        text={
+          header ? (
+            '查看码单'
+          ) : (
+            <button type="button" className="bill-row__view" onClick={() => onOpenPicture(entry.picture)}>
+              查看
+            </button>
+          )
+        }
+        color={color}
+      />
     </div>
   );
 }

@@ -4,8 +4,8 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { OlvexSession } from '../../http/olvex-session';
 import { Util } from '../util';
-import { assetUrl } from '../assets';
 import { DialogArea } from '../dialog-area';
+import { MineButton } from '../mine-button';
 import type { PageContext, RouteArgs, RouteName, RouteResult } from '../../platform/navigator/page-navigator';
 import './build-context-extension.css';
 
@@ -46,10 +46,7 @@ export function PreferredSizeAppBar({ title, back = false }: { title: string; ba
       )}
       <span className="preferred-size-app-bar__brand">Weftora</span>
       <span className="preferred-size-app-bar__title">{title}</span>
-      <button type="button" className="preferred-size-app-bar__mine" onClick={openMine}>
-        <img src={assetUrl('images/idx_01.png')} alt="" />
-        <span>我的</span>
-      </button>
+      <MineButton className="preferred-size-app-bar__mine" onClick={openMine} />
     </header>
   );
 }
