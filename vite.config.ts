@@ -17,5 +17,10 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2020' },
+  build: {
+    target: 'es2020',
+    // The first screen's render in Node takes most of a build's few seconds, by design; the bundler's
+    // notice about slow plugin hooks would only repeat that on every build.
+    rolldownOptions: { checks: { bundlerTimings: false } },
+  },
 });
