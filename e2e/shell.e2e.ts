@@ -1,6 +1,15 @@
 import { expect, it } from 'vitest';
 import { tabShellLive } from './navigation';
-import { appUrl, launchPhone, screenshot, type Phone, freshStartForEachJourney } from './support';
+import { openRoute } from './page-checks';
+import {
+  appUrl,
+  demoSession,
+  launchPhone,
+  screenshot,
+  startQuiet,
+  type Phone,
+  freshStartForEachJourney,
+} from './support';
 
 let phone: Phone;
 const seen = 'images/002.jpg';
@@ -36,6 +45,35 @@ it('asks a signed-out user to sign in from a tab', async () => {
   await phone.page.waitForTimeout(300);
   await screenshot(phone.page, 'shell-sign-in-route');
   expect(await phone.page.locator('.adm-tab-bar-item-active').textContent()).toBe('首页');
+});
+
+it('keeps a tab where it was scrolled behind another tab and behind a page, and never focuses a hidden one', async () => {
+  phone = await startQuiet(await demoSession());
+  const { page } = phone;
+  const home = page.locator('[data-tab="0"] .home-column');
+  await home.evaluate((el) => el.scrollTo(0, 400));
+  const scrolled = await home.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+
+  await page.locator('.adm-tab-bar-item', { hasText: '分析单' }).click();
+  await page.locator('[data-tab="1"]:not([aria-hidden="true"])').waitFor();
+  await page.locator('.adm-tab-bar-item', { hasText: '首页' }).click();
+  await page.locator('[data-tab="0"]:not([aria-hidden="true"])').waitFor();
+  expect(await home.evaluate((el) => el.scrollTop)).toBe(scrolled);
+
+  // Pushed from outside: the header's own button would first scroll the page back up to itself.
+  await openRoute(page, '/mine', null);
+  await page.locator('.nav-page[data-route="/mine"]').waitFor();
+  await page.goBack();
+  await page.locator('.nav-page[data-route="/mine"]').waitFor({ state: 'detached' });
+  expect(await home.evaluate((el) => el.scrollTop)).toBe(scrolled);
+
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const inHiddenTab = await page.evaluate(() => document.activeElement?.closest('[aria-hidden="true"]') != null);
+    expect(inHiddenTab).toBe(false);
+  }
+  expect(phone.errors).toEqual([]);
 });
 
 it('leaves the app on two back presses within a second', async () => {
