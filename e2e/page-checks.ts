@@ -15,7 +15,7 @@ export class CallTracker {
   private lastChange = Date.now();
   private picturesOpen = 0;
 
-  constructor(page: Page) {
+  constructor(private readonly page: Page) {
     const counted = (r: Request) => r.resourceType() !== 'image';
     const ended = (r: Request) => (counted(r) ? this.change(-1) : this.picturesOpen--);
     page.on('request', (r) => (counted(r) ? this.change(1) : this.picturesOpen++));
@@ -37,8 +37,12 @@ export class CallTracker {
     }
   }
 
-  /** Waits until no call has been open for `quietMs`; throws after `timeoutMs`. */
+  /**
+   * Waits until no call has been open for `quietMs`; throws after `timeoutMs`. A page sends its first
+   * load once it has been painted, so a frame passes first: a page just opened has then sent it.
+   */
   async idle(quietMs = 300, timeoutMs = 15_000): Promise<void> {
+    await this.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     const deadline = Date.now() + timeoutMs;
     while (this.open > 0 || Date.now() - this.lastChange < quietMs) {
       if (Date.now() > deadline) throw new Error(`calls still open after ${timeoutMs} ms`);

@@ -4,7 +4,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { Capacitor } from '@capacitor/core';
 import { RouteApp } from './pages/shell/route';
 import { firstRoute } from './pages/shell/qi-dong-advertisement';
-import { afterFirstFrame } from './platform/after-first-frame';
+import { afterNextFrame } from './platform/after-next-frame';
 import { debugLog } from './platform/debug-log';
 import { registerPictureCache } from './platform/picture-cache';
 
@@ -44,5 +44,5 @@ void firstRoute().then((initialRoute) => {
     container.replaceChildren();
     createRoot(container).render(app);
   }
-  afterFirstFrame(registerPictureCache);
+  afterNextFrame(registerPictureCache);
 });

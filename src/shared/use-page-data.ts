@@ -3,6 +3,7 @@ import type { ApiResult } from '../http/olvex-http-service';
 import { usePageContext } from '../platform/navigator/page-context';
 import type { PageContext } from '../platform/navigator/page-navigator';
 import { debugLog } from '../platform/debug-log';
+import { afterNextFrame } from '../platform/after-next-frame';
 import { showErrorAlert } from '../http/error-alert';
 import { unreadableAnswerText } from './guarded-call';
 
@@ -13,7 +14,7 @@ export interface PageDataOptions<R, T> {
   onLoaded?: (value: T) => void;
   /** A load made without the page's context: a failure shows no alert. */
   quiet?: boolean;
-  /** Loads when the page is first shown; true by default. */
+  /** Loads once the page's first frame is painted; true by default. */
   onMount?: boolean;
 }
 
@@ -74,11 +75,14 @@ export function usePageData<R, T = R>(
     options.onLoaded?.(next);
   }, [context]);
 
+  // The request waits for the page to be painted: a pushed page slides in without the cost of
+  // sending it, or of an answer quick enough to be drawn before the page.
   useEffect(() => {
     mounted.current = true;
-    if (latest.current.options.onMount !== false) void load();
+    const cancel = latest.current.options.onMount === false ? null : afterNextFrame(() => void load());
     return () => {
       mounted.current = false;
+      cancel?.();
     };
   }, [load]);
 

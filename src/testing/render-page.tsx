@@ -45,9 +45,13 @@ export function renderPage(
   return { navigator, pushed, exited: () => exited };
 }
 
-/** Lets pending promises and microtasks settle inside act. */
+const nextTask = () => new Promise((r) => setTimeout(r, 0));
+
+/** Lets a frame pass (pages send their first load once painted), then pending promises settle, inside act. */
 export async function settle(): Promise<void> {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => requestAnimationFrame(r));
+    await nextTask();
+    await nextTask();
   });
 }

@@ -11,6 +11,27 @@ unstableSetRender((node, container) => {
   return async () => root.unmount();
 });
 
+// jsdom draws its frames on the global setInterval, so a test that fakes only that would stop every
+// frame, and with it each page's first load; frames here run on the real clock unless a test fakes them.
+const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } = globalThis;
+const frames = new Map<number, ReturnType<typeof setTimeout>>();
+let lastFrame = 0;
+window.requestAnimationFrame = (callback) => {
+  const id = ++lastFrame;
+  frames.set(
+    id,
+    realSetTimeout(() => {
+      frames.delete(id);
+      callback(performance.now());
+    }, 16),
+  );
+  return id;
+};
+window.cancelAnimationFrame = (id) => {
+  realClearTimeout(frames.get(id));
+  frames.delete(id);
+};
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 // The debug log is for people reading a device's console; tests that care spy on it themselves.
 beforeEach(() => {

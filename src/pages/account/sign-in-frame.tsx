@@ -1,11 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Input } from 'antd-mobile';
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { QuestionService, type QuestionDto } from '../../http/services/question.service';
 import type { RouteArgs, RouteName } from '../../platform/navigator/page-navigator';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { assetUrl } from '../../shared/assets';
-import { useOnMount } from '../../shared/page-effects';
+import { usePageData } from '../../shared/use-page-data';
 import './sign-in-frame.css';
 
 export const signInTitle = 'Weftora用户登录';
@@ -42,11 +42,8 @@ function QuestionItem({ text }: { text: string }) {
 /** "常见问题": the recommended questions, loaded once, and "更多问题". A failed load is silent. */
 export function RecommendedQuestions() {
   const { navigator } = usePageContext();
-  const [tuiJianWenTis, setTuiJianWenTis] = useState<QuestionDto[]>([]);
-
-  useOnMount(async (alive) => {
-    const res = await new QuestionService().findRecommend();
-    if (res.success && alive()) setTuiJianWenTis(res.result ?? []);
+  const { value: tuiJianWenTis } = usePageData<QuestionDto[]>([], () => new QuestionService().findRecommend(), {
+    quiet: true,
   });
 
   // Neither push waits for a result.

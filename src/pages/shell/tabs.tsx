@@ -1,7 +1,7 @@
 import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { TabBar } from 'antd-mobile';
 import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
-import { afterFirstFrame } from '../../platform/after-first-frame';
+import { afterNextFrame } from '../../platform/after-next-frame';
 import { useBackHandler, usePageContext } from '../../platform/navigator/page-context';
 import { assetUrl } from '../../shared/assets';
 import { isBasePage } from '../../shared/base-page';
@@ -73,7 +73,7 @@ export function TabsPage() {
   useOnMount(() => {
     restoreSession().catch((error: unknown) => debugLog('session not restored', error));
     // The upgrade check waits until the first screen is painted.
-    afterFirstFrame(() => packageInfo(context));
+    afterNextFrame(() => packageInfo(context));
   });
 
   useOnEvent(SwitchTabBottomEvent, ({ index }) => {
