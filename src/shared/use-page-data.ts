@@ -3,9 +3,9 @@ import type { ApiResult } from '../http/olvex-http-service';
 import { usePageContext } from '../platform/navigator/page-context';
 import type { PageContext } from '../platform/navigator/page-navigator';
 import { debugLog } from '../platform/debug-log';
-import { afterNextFrame } from '../platform/after-next-frame';
 import { showErrorAlert } from '../http/error-alert';
 import { unreadableAnswerText } from './guarded-call';
+import { useOnMount } from './page-effects';
 
 export interface PageDataOptions<R, T> {
   /** The field's value taken from a successful answer; the answer's result by default. */
@@ -75,16 +75,13 @@ export function usePageData<R, T = R>(
     options.onLoaded?.(next);
   }, [context]);
 
-  // The request waits for the page to be painted: a pushed page slides in without the cost of
-  // sending it, or of an answer quick enough to be drawn before the page.
   useEffect(() => {
     mounted.current = true;
-    const cancel = latest.current.options.onMount === false ? null : afterNextFrame(() => void load());
     return () => {
       mounted.current = false;
-      cancel?.();
     };
-  }, [load]);
+  }, []);
+  useOnMount(() => (latest.current.options.onMount === false ? undefined : load()));
 
   return { value, loaded, failure, load, set: setValue };
 }

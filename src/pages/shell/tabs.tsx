@@ -1,7 +1,6 @@
 import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { TabBar } from 'antd-mobile';
 import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
-import { afterNextFrame } from '../../platform/after-next-frame';
 import { useBackHandler, usePageContext } from '../../platform/navigator/page-context';
 import { assetUrl } from '../../shared/assets';
 import { isBasePage } from '../../shared/base-page';
@@ -71,9 +70,9 @@ export function TabsPage() {
   }, []);
 
   useOnMount(() => {
+    // Like all mount work, after the first screen is painted.
     restoreSession().catch((error: unknown) => debugLog('session not restored', error));
-    // The upgrade check waits until the first screen is painted.
-    afterNextFrame(() => packageInfo(context));
+    packageInfo(context);
   });
 
   useOnEvent(SwitchTabBottomEvent, ({ index }) => {
