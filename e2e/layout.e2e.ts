@@ -116,9 +116,13 @@ it('a long address shows its start in its one-line field and wraps whole numbers
   expect(detailBox.bottom).toBeLessThanOrEqual(cardBox.bottom);
 });
 
-/** The mean colour of the opaque pixels of a loaded picture, as [r, g, b]. */
-const inkOf = (picture: Locator): Promise<number[]> =>
-  picture.evaluate(async (img: HTMLImageElement) => {
+/** The mean colour of the opaque pixels of the picture an element draws as its background, as [r, g, b]. */
+const inkOf = (element: Locator): Promise<number[]> =>
+  element.evaluate(async (el) => {
+    const url = /url\("?(.*?)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1];
+    if (url == null) throw new Error('no background picture');
+    const img = new Image();
+    img.src = url;
     await img.decode();
     const canvas = document.createElement('canvas');
     [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
@@ -146,7 +150,7 @@ it('the selected tab draws its icon and its label in one colour', async () => {
     await selected.filter({ hasText: label }).waitFor();
     const text = await selected.locator('.adm-tab-bar-item-title').evaluate((el) => getComputedStyle(el).color);
     expect(text).toBe(`rgb(${selectedBlue.join(', ')})`);
-    const ink = await inkOf(selected.locator('img'));
+    const ink = await inkOf(selected.locator('.tabs__icon'));
     ink.forEach((c, i) => expect(Math.abs(c - selectedBlue[i])).toBeLessThan(24));
   }
   await screenshot(page, 'layout-tab-bar');

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Input } from 'antd-mobile';
-import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { QuestionService, type QuestionDto } from '../../http/services/question.service';
 import type { RouteArgs, RouteName } from '../../platform/navigator/page-navigator';
 import { usePageContext } from '../../platform/navigator/page-context';
@@ -10,11 +9,15 @@ import './sign-in-frame.css';
 
 export const signInTitle = 'Weftora用户登录';
 
-/** The sign-in pages' frame: no title bar, the picture with the title over it, and the white card. */
+/**
+ * The sign-in pages' frame: no title bar, the picture with the title over it, and the white card.
+ * The picture is a background and the arrows are drawn in CSS: a pushed sign-in page then creates no
+ * image element and no icon markup, which made up a third of the push's work.
+ */
 export function SignInFrame({ children }: { children: ReactNode }) {
   return (
     <section className="sign-in" aria-label={signInTitle}>
-      <img className="sign-in__picture" src={assetUrl('images/img_05.png')} alt="" />
+      <div className="sign-in__picture" style={{ backgroundImage: `url(${assetUrl('images/img_05.png')})` }} />
       <h1 className="sign-in__title">{signInTitle}</h1>
       <div className="sign-in__card">{children}</div>
     </section>
@@ -27,7 +30,7 @@ export function PhoneRow({ value, onChange }: { value: string; onChange: (text: 
     <div className="sign-in__row">
       <span className="sign-in__area">
         +86
-        <DownOutline className="sign-in__area-arrow" />
+        <span className="sign-in__arrow sign-in__arrow--down" />
       </span>
       <span className="sign-in__divider" />
       <Input className="sign-in__input" placeholder="输入手机号" value={value} onChange={onChange} />
@@ -64,7 +67,7 @@ export function RecommendedQuestions() {
       ))}
       <button type="button" className="sign-in__more" onClick={() => open('/normal-problem')}>
         更多问题
-        <RightOutline />
+        <span className="sign-in__arrow sign-in__arrow--right" />
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { TabBar } from 'antd-mobile';
 import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
 import { useBackHandler, usePageContext } from '../../platform/navigator/page-context';
@@ -43,11 +43,13 @@ function initialSlots(): Slot[] {
 
 const withSlot = (slots: Slot[], i: number, page: TabPage): Slot[] => slots.map((s, j) => (j === i ? page : s));
 
-/** A tab's picture; until it loads (or if it is missing) the space stays, so the bar does not jump. */
-function TabIcon({ src }: { src: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <span className="tabs__icon" />;
-  return <img className="tabs__icon" src={src} alt="" onError={() => setFailed(true)} />;
+/**
+ * A tab's two pictures as backgrounds, the bar's active class choosing one: a switch swaps no image
+ * source, which would start a load for each of the two items. A missing picture leaves the space.
+ */
+function TabIcon({ tab }: { tab: Tab }) {
+  const pictures = { '--tab-icon': `url(${tab.icon})`, '--tab-icon-selected': `url(${tab.selectedIcon})` };
+  return <span className="tabs__icon" style={pictures as CSSProperties} />;
 }
 
 /** A tab's page, drawn on its own state only: a tab switch changes the slots around it, not the pages. */
@@ -125,7 +127,7 @@ export function TabsPage() {
           <TabBar.Item
             key={String(i)}
             title={tab.label}
-            icon={(active: boolean) => <TabIcon src={active ? tab.selectedIcon : tab.icon} />}
+            icon={<TabIcon tab={tab} />}
             onClick={() => void onTap(i).catch((e: unknown) => debugLog('tab tap failed', e))}
           />
         ))}
