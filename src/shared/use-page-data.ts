@@ -6,6 +6,7 @@ import { debugLog } from '../platform/debug-log';
 import { showErrorAlert } from '../http/error-alert';
 import { unreadableAnswerText } from './guarded-call';
 import { useOnMount } from './page-effects';
+import { useAlive } from './use-alive';
 
 export interface PageDataOptions<R, T> {
   /** The field's value taken from a successful answer; the answer's result by default. */
@@ -44,7 +45,7 @@ export function usePageData<R, T = R>(
   const [value, setValue] = useState<T>(initial);
   const [loaded, setLoaded] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const alive = useAlive();
   const latest = useRef({ call, options });
   useEffect(() => {
     latest.current = { call, options };
@@ -58,12 +59,12 @@ export function usePageData<R, T = R>(
       res = await call(pageContext);
     } catch (error) {
       debugLog('answer could not be read', error);
-      if (!mounted.current) return;
+      if (!alive()) return;
       if (pageContext) showErrorAlert(pageContext, unreadableAnswerText);
       setFailure(unreadableAnswerText);
       return;
     }
-    if (!mounted.current) return;
+    if (!alive()) return;
     if (!res.success || res.result == null) {
       setFailure(res.message ?? '');
       return;
@@ -73,14 +74,8 @@ export function usePageData<R, T = R>(
     setLoaded(true);
     setFailure(null);
     options.onLoaded?.(next);
-  }, [context]);
+  }, [context, alive]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   useOnMount(() => (latest.current.options.onMount === false ? undefined : load()));
 
   return { value, loaded, failure, load, set: setValue };
