@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { BannerDto } from '../http/services/banner.service';
+import { OnScreen } from '../platform/navigator/on-screen';
 import { BannerCarousel } from './banner-carousel';
 
 const banner = (id: number, questionId: number | null = id) =>
@@ -49,6 +50,24 @@ it('a swipe turns it, and the next turn waits 3 seconds from the swipe', () => {
   fireEvent.touchStart(carousel, { touches: [{ clientX: 100 }] });
   fireEvent.touchEnd(carousel, { changedTouches: [{ clientX: 300 }] });
   expect(shownDot()).toBe(2);
+});
+
+it('rests while off screen, and turns again 3 seconds after it shows', () => {
+  const carousel = (shown: boolean) => (
+    <OnScreen shown={shown}>
+      <BannerCarousel banners={[banner(1), banner(2), banner(3)]} onOpen={() => undefined} />
+    </OnScreen>
+  );
+  const { rerender } = render(carousel(true));
+  act(() => vi.advanceTimersByTime(2000));
+  rerender(carousel(false));
+  act(() => vi.advanceTimersByTime(7000));
+  expect(shownDot()).toBe(0);
+  rerender(carousel(true));
+  act(() => vi.advanceTimersByTime(2000));
+  expect(shownDot()).toBe(0);
+  act(() => vi.advanceTimersByTime(1000));
+  expect(shownDot()).toBe(1);
 });
 
 it('one banner stands still without dots', () => {

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
 import type { BannerDto } from '../http/services/banner.service';
+import { useWhileOnScreen } from '../platform/navigator/on-screen';
 import { BaseState } from './base_state';
 import { Util } from './util';
 import './banner-carousel.css';
@@ -30,15 +31,17 @@ export function BannerCarousel({ banners, onOpen, className = '' }: BannerCarous
   const touchX = useRef<number | null>(null);
   const [swipes, setSwipes] = useState(0);
 
-  // A swipe restarts the 3 seconds until the next turn.
-  useEffect(() => {
+  // A swipe restarts the 3 seconds until the next turn, and so does each showing: off screen it rests.
+  const turnEvery3Seconds = useCallback(() => {
     if (count < 2) return;
     const timer = setInterval(() => {
       setSliding(true);
       setIndex((i) => i + 1);
     }, turnMillis);
     return () => clearInterval(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a swipe starts the count anew
   }, [count, swipes]);
+  useWhileOnScreen(turnEvery3Seconds);
 
   // Past the last banner the copy of the first is shown; jump back to the real one unseen.
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { OnScreen } from '../platform/navigator/on-screen';
 import { CustomMarquee, CustomMarqueeController } from './custom-marquee';
 
 function ticker(textList: string[] | null, controller: CustomMarqueeController, stop = 2000, scroll = 500) {
@@ -72,6 +73,24 @@ describe('CustomMarquee', () => {
     expect(controller.position).toBe(0);
     if (shown) expect(screen.getByText(shown)).toBeInTheDocument();
     else expect(container.textContent).toBe('');
+  });
+
+  it('stands still off screen, and first finishes the scroll it stopped in when it shows again', () => {
+    const controller = new CustomMarqueeController();
+    const shownWhen = (shown: boolean) => (
+      <OnScreen shown={shown}>{ticker(['一', '二'], controller, 0, 1000)}</OnScreen>
+    );
+    const { rerender } = render(shownWhen(true));
+    advance(1000 + 400);
+    rerender(shownWhen(false));
+    const top = screen.getByText('一').style.top;
+    advance(5000);
+    expect(screen.getByText('一').style.top).toBe(top);
+    expect(controller.position).toBe(0);
+    rerender(shownWhen(true));
+    advance(700);
+    expect(controller.position).toBe(1);
+    expect(screen.getByText('二')).toHaveStyle({ top: '50%' });
   });
 
   it('survives a shorter list while pointing past its end, and updates the newest controller', () => {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useWhileOnScreen } from '../platform/navigator/on-screen';
 import './custom-marquee.css';
 
 /** Where the ticker publishes the index of the text that is mostly visible. */
@@ -36,8 +37,11 @@ export function CustomMarquee(props: CustomMarqueeProps) {
 
   // The period is read once, when the ticker starts.
   const [period] = useState(() => props.stopDuration + props.scrollDuration);
+  // One text, or none, has nothing to scroll to; off screen nobody sees it scroll.
+  const moves = (props.textList?.length ?? 0) > 1;
 
-  useEffect(() => {
+  const scroll = useCallback(() => {
+    if (!moves) return;
     let frame = 0;
     const set = (pos: number, prog: number) => {
       state.current = { position: pos, progress: prog };
@@ -62,12 +66,15 @@ export function CustomMarquee(props: CustomMarqueeProps) {
       };
       frame = requestAnimationFrame(step);
     };
+    // A scroll stopped half way finishes first.
+    if (state.current.progress > 0) next();
     const timer = setInterval(next, period);
     return () => {
       clearInterval(timer);
       cancelAnimationFrame(frame);
     };
-  }, [period]);
+  }, [period, moves]);
+  useWhileOnScreen(scroll);
 
   const { textList, fontSize, textColor } = props;
   if (textList == null || textList.length === 0) return <div className="custom-marquee" />;

@@ -116,6 +116,32 @@ describe('tabs that need an account', () => {
     await userEvent.click(tab('出单'));
     expect(screen.getByRole('region', { name: '【面料 发货单】' })).toBe(page);
   });
+
+  it('rests the banners of a hidden tab and turns them again once it shows', async () => {
+    storeToken('stored-token');
+    answerAll(({ path }) => {
+      if (path.includes('type=IndexBanner')) return envelope([1, 2].map((id) => ({ id, picLink: `/b/${id}.png` })));
+      return envelope(path.startsWith('/api/order/OutOrderCount') ? { orderCount: 0 } : []);
+    });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      renderPage(<TabsPage />, stubs);
+      await settle();
+      const shownBanner = () =>
+        [...slot(0).querySelectorAll('.banner-carousel__dot')].findIndex((d) =>
+          d.classList.contains('banner-carousel__dot--shown'),
+        );
+      expect(shownBanner()).toBe(0);
+      await userEvent.click(tab('出单'));
+      act(() => vi.advanceTimersByTime(3000));
+      expect(shownBanner()).toBe(0);
+      await userEvent.click(tab('首页'));
+      act(() => vi.advanceTimersByTime(3000));
+      expect(shownBanner()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('double back to leave', () => {

@@ -2,6 +2,7 @@ import { memo, useEffect, useReducer, useRef, useState, type CSSProperties } fro
 import { TabBar } from 'antd-mobile';
 import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
 import { useBackHandler, usePageContext } from '../../platform/navigator/page-context';
+import { OnScreen } from '../../platform/navigator/on-screen';
 import { assetUrl } from '../../shared/assets';
 import { isBasePage } from '../../shared/base-page';
 import { routeOf } from './route-config';
@@ -116,7 +117,7 @@ export function TabsPage() {
               aria-hidden={i !== current}
               inert={i !== current}
             >
-              {slot ? <SlotPage page={slot.page} /> : null}
+              <OnScreen shown={i === current}>{slot ? <SlotPage page={slot.page} /> : null}</OnScreen>
             </div>
           ))}
         </TabSlotContext.Provider>

@@ -1,6 +1,7 @@
 import { memo, useSyncExternalStore } from 'react';
 import { EntryErrorBoundary } from './entry-error-boundary';
 import { EntryScopeProvider } from './page-context';
+import { OnScreen } from './on-screen';
 import type { NavEntry, Navigator } from './navigator';
 import './navigator.css';
 
@@ -30,7 +31,11 @@ const EntryContent = memo(function EntryContent({ navigator, entry }: { navigato
 
 function EntryView({ navigator, entry, covered, inactive, underDialog, first }: EntryViewProps) {
   const close = navigator.closerOf(entry);
-  const content = <EntryContent navigator={navigator} entry={entry} />;
+  const content = (
+    <OnScreen shown={!covered}>
+      <EntryContent navigator={navigator} entry={entry} />
+    </OnScreen>
+  );
   if (entry.kind === 'dialog') {
     return (
       <div

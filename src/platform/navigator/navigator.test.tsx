@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './navigator-host';
 import { useBackHandler, usePageContext } from './page-context';
+import { useWhileOnScreen } from './on-screen';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -27,6 +28,17 @@ function Popper({ value }: { value: unknown }) {
 function KeepOnBack({ keep }: { keep: () => boolean }) {
   useBackHandler(keep);
   return <div>guarded</div>;
+}
+
+/** Writes down when it comes on screen and when it leaves it. */
+function Seen({ label, log }: { label: string; log: string[] }) {
+  useWhileOnScreen(
+    useCallback(() => {
+      log.push(`${label} shown`);
+      return () => log.push(`${label} hidden`);
+    }, [label, log]),
+  );
+  return <div>{label}</div>;
 }
 
 const table: Record<string, (argument: unknown) => ReactNode> = {
@@ -85,6 +97,18 @@ describe('push and pop', () => {
     act(() => navigator.pop());
     expect(screen.getByRole('button', { name: 'root 1' }).closest('[data-route]')).toBe(rootEntry);
     expect(rootEntry).not.toHaveClass('nav-page--covered');
+  });
+
+  it('tells a covered page it left the screen, and a page under a dialog that it is still seen', () => {
+    const log: string[] = [];
+    const { navigator } = setUp({ '/seen': () => <Seen label="page" log={log} /> });
+    act(() => void navigator.pushReplacement('/seen'));
+    act(() => void navigator.showDialog(() => <Seen label="dialog" log={log} />));
+    expect(log).toEqual(['page shown', 'dialog shown']);
+    act(() => void navigator.push('/second'));
+    expect(log.slice(2).sort()).toEqual(['dialog hidden', 'page hidden']);
+    act(() => navigator.pop());
+    expect(log.slice(4).sort()).toEqual(['dialog shown', 'page shown']);
   });
 
   it('replaces the top page, answering the replaced one with null', async () => {
