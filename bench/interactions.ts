@@ -48,7 +48,7 @@ export async function tabSwitch(
   cpuSlowdown: number,
 ): Promise<Tap[]> {
   const { context, page } = await startTimed(browser, appUrl, session, cpuSlowdown);
-  const items = page.locator('.tabs__bar .adm-tab-bar-item');
+  const items = page.locator('.tabs__item');
   const tap = quietTap(page);
   const round = async () => {
     for (const i of [1, 2, 3, 4, 0]) {
@@ -86,7 +86,7 @@ export function signInSteps(page: Page, tap: TapOn): { push: () => Promise<void>
 
 /** Opens the SMS sign-in page from the tab bar, signed out. */
 export async function signInPage(opened: Phone): Promise<Phone> {
-  await opened.page.locator('.tabs__bar .adm-tab-bar-item').nth(1).tap();
+  await opened.page.locator('.tabs__item').nth(1).tap();
   await opened.page.locator('[data-route="/user-login"]').waitFor();
   return opened;
 }

@@ -88,7 +88,7 @@ it('the tab shell and the sign-in pages, signed out and counting down, pass axe'
   const { page, calls } = await launched(quietStartPreferences());
   await tabShellLive(page);
   const problems = await settledProblems(page, calls, 'tab shell, signed out');
-  await page.locator('.adm-tab-bar-item', { hasText: '分析单' }).tap();
+  await page.locator('.tabs__item', { hasText: '分析单' }).tap();
   await page.locator('.sign-in__question').first().waitFor();
   await page.getByPlaceholder('输入手机号').fill(demoAccount.phone);
   await page.getByRole('button', { name: '发送验证码' }).tap();

@@ -35,7 +35,7 @@ async function open(page: Page, name: string): Promise<void> {
 }
 
 async function signInRouteFromTab(page: Page): Promise<void> {
-  await page.locator('.adm-tab-bar-item', { hasText: '分析单' }).tap();
+  await page.locator('.tabs__item', { hasText: '分析单' }).tap();
   await page.locator('[data-route="/user-login"]').waitFor();
   await page.waitForTimeout(300);
 }

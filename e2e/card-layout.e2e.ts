@@ -22,7 +22,7 @@ async function box(locator: Locator) {
 }
 
 async function openAnalysisTab(page: Page): Promise<Locator> {
-  await page.locator('.adm-tab-bar-item', { hasText: '分析单' }).tap();
+  await page.locator('.tabs__item', { hasText: '分析单' }).tap();
   const card = page.getByTestId('analysis-card').first();
   await card.waitFor();
   return card;

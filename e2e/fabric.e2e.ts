@@ -41,7 +41,7 @@ async function pickPicture(page: Page, slot: number, name: string, rgb: [number,
 }
 
 async function openAnalysisTab(page: Page): Promise<void> {
-  await page.locator('.adm-tab-bar-item', { hasText: '分析单' }).tap();
+  await page.locator('.tabs__item', { hasText: '分析单' }).tap();
   await page.locator('[data-testid="analysis-card"]').first().waitFor();
   await page.waitForTimeout(500);
 }

@@ -23,8 +23,8 @@ const routePage = (page: Page, route: string) => page.locator(`.nav-page[data-ro
 /** The stack, read only to check where a tap has led. */
 const entries = (page: Page) =>
   page.evaluate(() => window.__weftoraNavigator!.getEntries().map((e) => [e.name, e.argument ?? null] as const));
-const activeTab = (page: Page) => page.locator('.adm-tab-bar-item-active').textContent();
-const tabItem = (page: Page, label: string) => page.locator('.adm-tab-bar-item', { hasText: label });
+const activeTab = (page: Page) => page.locator('.tabs__item--current').textContent();
+const tabItem = (page: Page, label: string) => page.locator('.tabs__item', { hasText: label });
 
 async function start(preferences: Record<string, unknown> = {}): Promise<Page> {
   phone = await startQuiet(preferences);

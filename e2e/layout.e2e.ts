@@ -145,10 +145,10 @@ it('the selected tab draws its icon and its label in one colour', async () => {
   const page = await start(true);
   const bar = page.locator('.tabs__bar');
   for (const label of ['首页', '分析单', '下单', '跟单', '出单']) {
-    await bar.locator('.adm-tab-bar-item', { hasText: label }).tap();
-    const selected = bar.locator('.adm-tab-bar-item-active');
+    await bar.locator('.tabs__item', { hasText: label }).tap();
+    const selected = bar.locator('.tabs__item--current');
     await selected.filter({ hasText: label }).waitFor();
-    const text = await selected.locator('.adm-tab-bar-item-title').evaluate((el) => getComputedStyle(el).color);
+    const text = await selected.locator('.tabs__title').evaluate((el) => getComputedStyle(el).color);
     expect(text).toBe(`rgb(${selectedBlue.join(', ')})`);
     const ink = await inkOf(selected.locator('.tabs__icon'));
     ink.forEach((c, i) => expect(Math.abs(c - selectedBlue[i])).toBeLessThan(24));
@@ -158,7 +158,7 @@ it('the selected tab draws its icon and its label in one colour', async () => {
 
 it('the analysis list shows "加载中...." inside its end, above the tab bar', async () => {
   const page = await start(true);
-  await page.locator('.tabs__bar .adm-tab-bar-item', { hasText: '分析单' }).tap();
+  await page.locator('.tabs__item', { hasText: '分析单' }).tap();
   const list = page.locator('[data-tab="1"]').getByTestId('analysis-list');
   await list.locator('.fen-xi-card').first().waitFor();
   await page.waitForTimeout(300);

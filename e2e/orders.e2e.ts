@@ -40,7 +40,7 @@ async function newAccountSession(phoneNumber: string): Promise<Record<string, un
 const orderTab = (page: Page) => page.locator('.tabs__slot[data-tab="2"]');
 
 async function openOrderTab(page: Page): Promise<Locator> {
-  await page.locator('.adm-tab-bar-item', { hasText: '下单' }).tap();
+  await page.locator('.tabs__item', { hasText: '下单' }).tap();
   await orderTab(page)
     .getByText(/^共有\d+条记录$/)
     .waitFor();

@@ -17,7 +17,7 @@ it('keeps the thumbnails of the cached picture view and lets banners come from t
   await tabShellLive(page);
   expect(await page.evaluate(() => navigator.serviceWorker.controller != null)).toBe(true);
 
-  await page.locator('.adm-tab-bar-item', { hasText: '分析单' }).tap();
+  await page.locator('.tabs__item', { hasText: '分析单' }).tap();
   const list = page.locator('[data-route="/fen-xi"], [data-tab="1"]').first();
   await expect.poll(() => list.locator('.cached-image[data-status="loaded"]').count()).toBeGreaterThan(0);
   await list

@@ -40,11 +40,11 @@ it('asks a signed-out user to sign in from a tab', async () => {
   phone = await launchPhone({ shouYeGuangGaoLink: seen, lastTapTime: '2999-01-01 00:00:00.000' });
   await phone.page.goto(appUrl('/'));
   await tabShellLive(phone.page);
-  await phone.page.locator('.adm-tab-bar-item', { hasText: '分析单' }).click();
+  await phone.page.locator('.tabs__item', { hasText: '分析单' }).click();
   await phone.page.locator('[data-route="/user-login"]').waitFor();
   await phone.page.waitForTimeout(300);
   await screenshot(phone.page, 'shell-sign-in-route');
-  expect(await phone.page.locator('.adm-tab-bar-item-active').textContent()).toBe('首页');
+  expect(await phone.page.locator('.tabs__item--current').textContent()).toBe('首页');
 });
 
 it('keeps a tab where it was scrolled behind another tab and behind a page, and never focuses a hidden one', async () => {
@@ -55,9 +55,9 @@ it('keeps a tab where it was scrolled behind another tab and behind a page, and 
   const scrolled = await home.evaluate((el) => el.scrollTop);
   expect(scrolled).toBeGreaterThan(0);
 
-  await page.locator('.adm-tab-bar-item', { hasText: '分析单' }).click();
+  await page.locator('.tabs__item', { hasText: '分析单' }).click();
   await page.locator('[data-tab="1"]:not([aria-hidden="true"])').waitFor();
-  await page.locator('.adm-tab-bar-item', { hasText: '首页' }).click();
+  await page.locator('.tabs__item', { hasText: '首页' }).click();
   await page.locator('[data-tab="0"]:not([aria-hidden="true"])').waitFor();
   expect(await home.evaluate((el) => el.scrollTop)).toBe(scrolled);
 

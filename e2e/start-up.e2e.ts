@@ -30,13 +30,7 @@ it('draws the home page from the page itself, before any script runs', async () 
   const home = page.locator('[data-tab="0"]');
   await expect.poll(() => home.locator('.home-header__title').textContent()).toBe('Weftora');
   expect(await home.locator('.home-send__tiles button').count()).toBe(3);
-  expect(await page.locator('.adm-tab-bar-item-title').allTextContents()).toEqual([
-    '首页',
-    '分析单',
-    '下单',
-    '跟单',
-    '出单',
-  ]);
+  expect(await page.locator('.tabs__title').allTextContents()).toEqual(['首页', '分析单', '下单', '跟单', '出单']);
   // Not live yet: a tap must not land on a screen without handlers.
   expect(await page.locator('#root[inert]').count()).toBe(1);
 });
@@ -63,7 +57,7 @@ it('brings the drawn home page to life in place, and it answers taps', async () 
       () => (window as { drawnHeader?: Element }).drawnHeader === document.querySelector('[data-bench="home-content"]'),
     ),
   ).toBe(true);
-  await page.locator('.adm-tab-bar-item', { hasText: '分析单' }).tap();
+  await page.locator('.tabs__item', { hasText: '分析单' }).tap();
   await page.locator('.nav-page[data-route="/user-login"]').waitFor();
   expect(phone.errors).toEqual([]);
 });

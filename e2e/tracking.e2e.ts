@@ -19,7 +19,7 @@ const profileEntries = { '/cai-wu-dui-zhang': '我的财务对账单', '/fa-huo-
 /** Opens a statement page as a user does: the home page's "我的", then the profile's entry. */
 async function openFromProfile(page: Page, name: keyof typeof profileEntries): Promise<Locator> {
   if ((await topPage(page).getAttribute('data-route')) !== '/mine') {
-    await page.locator('.adm-tab-bar-item', { hasText: '首页' }).tap();
+    await page.locator('.tabs__item', { hasText: '首页' }).tap();
     await page.locator('[data-tab="0"]').getByRole('button', { name: '我的' }).tap();
     await page.locator('.nav-page[data-route="/mine"]').waitFor();
   }
@@ -29,7 +29,7 @@ async function openFromProfile(page: Page, name: keyof typeof profileEntries): P
 }
 
 async function openTab(page: Page, label: string): Promise<Locator> {
-  await page.locator('.adm-tab-bar-item', { hasText: label }).tap();
+  await page.locator('.tabs__item', { hasText: label }).tap();
   return page.locator('.tabs__slot:not(.tabs__slot--hidden)');
 }
 

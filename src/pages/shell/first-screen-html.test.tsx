@@ -14,7 +14,7 @@ describe('the first screen written into the page', () => {
   it('draws the home page in the tab shell, without preload links of its own', () => {
     container.innerHTML = renderFirstScreen();
     expect(container.querySelector('[data-tab="0"] [data-bench="home-content"]')).toHaveTextContent('Weftora');
-    expect([...container.querySelectorAll('.adm-tab-bar-item-title')].map((t) => t.textContent)).toEqual([
+    expect([...container.querySelectorAll('.tabs__title')].map((t) => t.textContent)).toEqual([
       '首页',
       '分析单',
       '下单',

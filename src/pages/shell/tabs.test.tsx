@@ -31,8 +31,8 @@ function storeToken(token: string) {
 }
 
 const slot = (i: number) => document.querySelector(`[data-tab="${i}"]`) as HTMLElement;
-const marked = () => document.querySelector('.adm-tab-bar-item-active')?.textContent;
-const tab = (label: string) => screen.getByText(label, { selector: '.adm-tab-bar-item-title' });
+const marked = () => document.querySelector('.tabs__item--current')?.textContent;
+const tab = (label: string) => screen.getByText(label, { selector: '.tabs__title' });
 
 beforeEach(() => {
   OlvexSession.shared.token = null;
@@ -113,6 +113,8 @@ describe('tabs that need an account', () => {
     const page = await screen.findByRole('region', { name: '【面料 发货单】' });
     await userEvent.click(tab('首页'));
     expect(slot(4)).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByRole('button', { name: '出单' })).not.toHaveAttribute('aria-current');
     await userEvent.click(tab('出单'));
     expect(screen.getByRole('region', { name: '【面料 发货单】' })).toBe(page);
   });

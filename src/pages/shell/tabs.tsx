@@ -1,5 +1,4 @@
 import { memo, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { TabBar } from 'antd-mobile';
 import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
 import { useBackHandler, usePageContext } from '../../platform/navigator/page-context';
 import { OnScreen } from '../../platform/navigator/on-screen';
@@ -45,8 +44,8 @@ function initialSlots(): Slot[] {
 const withSlot = (slots: Slot[], i: number, page: TabPage): Slot[] => slots.map((s, j) => (j === i ? page : s));
 
 /**
- * A tab's two pictures as backgrounds, the bar's active class choosing one: a switch swaps no image
- * source, which would start a load for each of the two items. A missing picture leaves the space.
+ * A tab's two pictures as backgrounds, the item's class choosing one: a switch swaps no image source,
+ * which would start a load for each of the two items. A missing picture leaves the space.
  */
 function TabIcon({ tab }: { tab: Tab }) {
   const pictures = { '--tab-icon': `url(${tab.icon})`, '--tab-icon-selected': `url(${tab.selectedIcon})` };
@@ -122,17 +121,20 @@ export function TabsPage() {
           ))}
         </TabSlotContext.Provider>
       </div>
-      {/* Taps go through each item's onClick: the bar's onChange stays silent on the tab already marked. */}
-      <TabBar className="tabs__bar" activeKey={String(current)}>
+      <div className="tabs__bar">
         {tabs.map((tab, i) => (
-          <TabBar.Item
-            key={String(i)}
-            title={tab.label}
-            icon={<TabIcon tab={tab} />}
+          <button
+            key={i}
+            type="button"
+            className={`tabs__item${i === current ? ' tabs__item--current' : ''}`}
+            aria-current={i === current ? 'page' : undefined}
             onClick={() => void onTap(i).catch((e: unknown) => debugLog('tab tap failed', e))}
-          />
+          >
+            <TabIcon tab={tab} />
+            <span className="tabs__title">{tab.label}</span>
+          </button>
         ))}
-      </TabBar>
+      </div>
     </div>
   );
 }
