@@ -1,5 +1,4 @@
 import { environment } from '../http/global-config';
-import { envelope } from './handlers/envelope';
 import { answerAll } from './request-log';
 
 export interface SeenCall {
@@ -12,9 +11,16 @@ export interface SeenCall {
 
 export type Answer = (call: SeenCall) => Response | Promise<Response>;
 
+const unanswered: string[] = [];
+
+/** The paths a test's `servePaths` had no answer for since the last call; the set-up fails the test on any. */
+export function takeUnansweredPaths(): string[] {
+  return unanswered.splice(0);
+}
+
 /**
- * Answers each API path (without its query) with its own answer and records every call in order;
- * a path without an answer gets an empty "result".
+ * Answers each API path (without its query) with its own answer and records every call in order.
+ * A path without an answer is a call the test did not expect: it fails the test.
  */
 export function servePaths(answers: Record<string, Answer>): SeenCall[] {
   const calls: SeenCall[] = [];
@@ -28,7 +34,9 @@ export function servePaths(answers: Record<string, Answer>): SeenCall[] {
     };
     calls.push(call);
     const answer = answers[url.pathname];
-    return answer ? answer(call) : envelope({});
+    if (answer) return answer(call);
+    unanswered.push(`${call.method} ${call.path}`);
+    return Response.json({ error: `no answer for ${call.method} ${call.path}` }, { status: 500 });
   });
   return calls;
 }

@@ -4,6 +4,7 @@ import { cleanup } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { server } from './msw-server';
+import { takeUnansweredPaths } from './serve-paths';
 
 unstableSetRender((node, container) => {
   const root = createRoot(container);
@@ -41,5 +42,7 @@ afterEach(() => {
   cleanup();
   server.resetHandlers();
   localStorage.clear();
+  const unanswered = takeUnansweredPaths();
+  if (unanswered.length > 0) throw new Error(`requests the test gave no answer for: ${unanswered.join(', ')}`);
 });
 afterAll(() => server.close());

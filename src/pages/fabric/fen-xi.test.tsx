@@ -195,7 +195,11 @@ it('reaching the end of the list shows "加载中...." for two seconds and loads
 });
 
 describe('the back arrow', () => {
-  const emptyLists = { [paths.list]: () => envelope([]), [paths.banners]: () => envelope([]) };
+  const emptyLists = {
+    [paths.list]: () => envelope([]),
+    [paths.banners]: () => envelope([]),
+    [paths.count]: () => envelope({ anaCount: 0 }),
+  };
 
   it('closes the list when it was opened as a page of its own', async () => {
     servePaths(emptyLists);
