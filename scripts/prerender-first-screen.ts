@@ -30,8 +30,10 @@ async function firstScreenHtml(config: ResolvedConfig): Promise<string> {
     logLevel: 'error',
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
-    // Nothing is served to a browser, so no pre-bundling: builds side by side share no cache.
+    // Nothing is served to a browser, so no pre-bundling; and a cache folder of its own, or a build
+    // would rewrite the pre-bundled modules of a development server running from the same folder.
     optimizeDeps: { noDiscovery: true, include: [] },
+    cacheDir: 'node_modules/.vite-first-screen',
     // The UI kit's modules import their style sheets, which Node cannot load.
     ssr: { noExternal: ['antd-mobile', 'antd-mobile-icons'] },
   });
