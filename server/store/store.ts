@@ -27,9 +27,12 @@ export interface NewOrder {
 }
 
 /** "yyyy-MM-dd HH:mm:ss" in local time, the form of every time the server answers. */
+const BEIJING_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+/** The wall-clock time in Beijing (UTC+8 all year), as the demo data and a phone in China read it. */
 export function localTime(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+  const beijing = new Date(date.getTime() + BEIJING_OFFSET_MS);
+  return beijing.toISOString().slice(0, 19).replace('T', ' ');
 }
 
 const blank = (text: string | null) => text == null || text.trim() === '';
@@ -80,7 +83,7 @@ export class Store {
     const analysis: AnalysisRecord = {
       id,
       analysisExpress: input.analysisExpress,
-      fabNumber: `FX-${now.getFullYear()}-${id}`,
+      fabNumber: `FX-${localTime(now).slice(0, 4)}-${id}`,
       fabName: null,
       fabricType: input.fabricType,
       genTime: null,
