@@ -124,9 +124,19 @@ describe('answers and failures', () => {
     expect(context.shown).toBe(1);
   });
 
-  it('gives a null message for a failure object without "error"', async () => {
-    server.use(http.get(api('/api/probe'), () => HttpResponse.json({}, { status: 400 })));
-    expect(await new ProbeService().name()).toMatchObject({ success: false, message: null });
+  it.each([
+    ['no "error"', {}, 500],
+    ['a null "error"', { error: null }, 500],
+    ['a blank "error"', { error: '  ' }, 500],
+    ['no "error"', {}, 400],
+  ])('falls back to the status text for a failure object with %s, %j (HTTP %i)', async (_label, body, status) => {
+    server.use(http.get(api('/api/probe'), () => HttpResponse.json(body, { status })));
+    const context = contextStub();
+    expect(await new ProbeService().name(undefined, context)).toMatchObject({
+      success: false,
+      message: `服务器错误（HTTP ${status}）`,
+    });
+    expect(context.shown).toBe(1);
   });
 
   it.each([

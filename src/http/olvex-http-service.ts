@@ -4,6 +4,7 @@ import type { MultipartForm } from './multipart-form';
 import type { PageContext } from '../platform/navigator/page-navigator';
 import { showErrorAlert } from './error-alert';
 import { transportErrorText } from './transport-errors';
+import { isBlank } from './blank';
 
 export class ApiResult<T> {
   constructor(
@@ -120,7 +121,11 @@ function failureMessage(error: unknown): string | null {
   if (!(error instanceof ClientError)) return transportErrorText(error);
   if (error.answer == null) return error.message;
   const { status, body } = error.answer;
-  if (typeof body === 'object' && body !== null && !Array.isArray(body)) return ApiSimpleResult.fromJson(body).error;
-  // A proxy's HTML page or an empty body still is a failed call, shown like any other.
-  return `服务器错误（HTTP ${status}）`;
+  const text = isJsonObject(body) ? ApiSimpleResult.fromJson(body).error : null;
+  // A proxy's HTML page, an empty body or one without an error text still is a failed call, shown like any other.
+  return isBlank(text) ? `服务器错误（HTTP ${status}）` : text;
+}
+
+function isJsonObject(body: unknown): body is JsonObject {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
 }
