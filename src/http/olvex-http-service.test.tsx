@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { asObject, JsonShapeError, optString } from './json';
 import { decodeOk, OlvexHttpService, type Query } from './olvex-http-service';
 import { OlvexSession } from './olvex-session';
@@ -95,6 +95,34 @@ describe('answers and failures', () => {
     expect(screen.getByText('错误提示')).toBeInTheDocument();
     expect(screen.getByText('验证码错误')).toBeInTheDocument();
     screen.getByText('知道了').click();
+    await settle();
+    expect(screen.queryByText('错误提示')).not.toBeInTheDocument();
+    expect(navigator.getEntries()).toHaveLength(1);
+  });
+
+  it('shows no alert when the failure arrives after its page was closed', async () => {
+    let release: () => void = () => undefined;
+    let arrived: () => void = () => undefined;
+    const requested = new Promise<void>((r) => (arrived = r));
+    server.use(
+      http.get(api('/api/probe'), async () => {
+        arrived();
+        await new Promise<void>((r) => (release = r));
+        return failure('慢了', 500);
+      }),
+    );
+    let context: PageContext | undefined;
+    function Probe() {
+      context = usePageContext();
+      return <div>question</div>;
+    }
+    const { navigator } = renderPage(<div>home</div>, { '/wen-ti-details': () => <Probe /> });
+    act(() => void navigator.push('/wen-ti-details', 1));
+    const call = new ProbeService().name(undefined, context);
+    await requested;
+    act(() => navigator.pop());
+    release();
+    expect(await call).toMatchObject({ success: false, message: '慢了' });
     await settle();
     expect(screen.queryByText('错误提示')).not.toBeInTheDocument();
     expect(navigator.getEntries()).toHaveLength(1);
