@@ -4,6 +4,7 @@ import { useBackHandler, usePageContext } from '../../platform/navigator/page-co
 import { OnScreen } from '../../platform/navigator/on-screen';
 import { assetUrl } from '../../shared/assets';
 import { isBasePage } from '../../shared/base-page';
+import { signInThenMine } from '../../shared/mine-button';
 import { routeOf } from './route-config';
 import type { AppRouteName } from './route-table';
 import { debugLog } from '../../platform/debug-log';
@@ -96,9 +97,7 @@ export function TabsPage() {
 
   const onTap = async (i: number) => {
     if (i > 0 && Util.isEmpty(OlvexSession.shared.token)) {
-      const signedIn = await context.navigator.push('/user-login');
-      if (signedIn != null) void context.navigator.push('/mine');
-      return;
+      return signInThenMine(context.navigator);
     }
     setSlots((s) => (isBasePage(s[i]) ? s : withSlot(s, i, routeOf(tabs[i].route))));
     setCurrent(i);
