@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { asObject, JsonShapeError, optString } from './json';
 import { decodeOk, OlvexHttpService, type Query } from './olvex-http-service';
-import { OlvexSession } from './olvex-session';
+import { OlvexSession, onSessionEnd } from './olvex-session';
 import { server } from '../testing/msw-server';
 import { contextStub } from '../testing/context-stub';
 import { http, HttpResponse } from 'msw';
@@ -200,6 +200,69 @@ describe('answers and failures', () => {
     debugLog('request with', { headers: { 'olvex-token': 'secret-token' } });
     expect(debug.mock.calls.flat().join(' ')).not.toContain('secret-token');
     debug.mockRestore();
+    OlvexSession.shared.token = null;
+  });
+});
+
+describe('a refused session', () => {
+  function listen() {
+    const heard: (string | null)[] = [];
+    const stop = onSessionEnd((refusal) => heard.push(refusal));
+    return { heard, stop };
+  }
+
+  it('ends the session once when calls in flight meet a 401 to its token, alerting through none of them', async () => {
+    server.use(http.get(api('/api/probe'), () => failure('请先登录', 401)));
+    OlvexSession.shared.token = 'lapsed';
+    const { heard, stop } = listen();
+    const context = contextStub();
+    const results = await Promise.all([1, 2, 3].map(() => new ProbeService().name(undefined, context)));
+    stop();
+    expect(results.map((r) => [r.success, r.message])).toEqual(Array(3).fill([false, '请先登录']));
+    expect(OlvexSession.shared.token).toBe('');
+    expect(heard).toEqual(['请先登录']);
+    expect(context.shown).toBe(0);
+  });
+
+  it.each([
+    ['a 401 sent without a token (a sign-in refused)', null, 401],
+    ['a 403 to the token', 'tok', 403],
+  ])('leaves the session alone on %s and alerts as for any failure', async (_label, token, status) => {
+    server.use(http.get(api('/api/probe'), () => failure('不行', status)));
+    OlvexSession.shared.token = token;
+    const { heard, stop } = listen();
+    const context = contextStub();
+    await new ProbeService().name(undefined, context);
+    stop();
+    expect(OlvexSession.shared.token).toBe(token);
+    expect(heard).toEqual([]);
+    expect(context.shown).toBe(1);
+    OlvexSession.shared.token = null;
+  });
+
+  it('keeps a newer session when a 401 to the token before it arrives late', async () => {
+    let release: () => void = () => undefined;
+    let arrived: () => void = () => undefined;
+    const requested = new Promise<void>((r) => (arrived = r));
+    server.use(
+      http.get(api('/api/probe'), async () => {
+        arrived();
+        await new Promise<void>((r) => (release = r));
+        return failure('请先登录', 401);
+      }),
+    );
+    OlvexSession.shared.token = 'old';
+    const { heard, stop } = listen();
+    const context = contextStub();
+    const call = new ProbeService().name(undefined, context);
+    await requested;
+    OlvexSession.shared.token = 'new';
+    release();
+    await call;
+    stop();
+    expect(OlvexSession.shared.token).toBe('new');
+    expect(heard).toEqual([]);
+    expect(context.shown).toBe(0);
     OlvexSession.shared.token = null;
   });
 });
