@@ -28,6 +28,21 @@ class ProbeService extends OlvexHttpService {
   }
 }
 
+/** Answers the probe with a failure only once `release` is called; `requested` settles when it has been asked. */
+function holdFailure(error: string, status: number) {
+  let release: () => void = () => undefined;
+  let arrived: () => void = () => undefined;
+  const requested = new Promise<void>((r) => (arrived = r));
+  server.use(
+    http.get(api('/api/probe'), async () => {
+      arrived();
+      await new Promise<void>((r) => (release = r));
+      return failure(error, status);
+    }),
+  );
+  return { requested, release: () => release() };
+}
+
 describe('request headers', () => {
   it('sends an empty token when signed out and the new one on the very next request after sign-in', async () => {
     const seen: (string | null)[] = [];
@@ -101,16 +116,7 @@ describe('answers and failures', () => {
   });
 
   it('shows no alert when the failure arrives after its page was closed', async () => {
-    let release: () => void = () => undefined;
-    let arrived: () => void = () => undefined;
-    const requested = new Promise<void>((r) => (arrived = r));
-    server.use(
-      http.get(api('/api/probe'), async () => {
-        arrived();
-        await new Promise<void>((r) => (release = r));
-        return failure('慢了', 500);
-      }),
-    );
+    const { requested, release } = holdFailure('慢了', 500);
     let context: PageContext | undefined;
     function Probe() {
       context = usePageContext();
@@ -241,16 +247,7 @@ describe('a refused session', () => {
   });
 
   it('keeps a newer session when a 401 to the token before it arrives late', async () => {
-    let release: () => void = () => undefined;
-    let arrived: () => void = () => undefined;
-    const requested = new Promise<void>((r) => (arrived = r));
-    server.use(
-      http.get(api('/api/probe'), async () => {
-        arrived();
-        await new Promise<void>((r) => (release = r));
-        return failure('请先登录', 401);
-      }),
-    );
+    const { requested, release } = holdFailure('请先登录', 401);
     OlvexSession.shared.token = 'old';
     const { heard, stop } = listen();
     const context = contextStub();
