@@ -80,6 +80,6 @@ export async function send({ method, path, body, contentType }: ApiRequest): Pro
     throw new ClientError(transportErrorText(cause), null, { cause });
   }
   if (answer.status < 200 || answer.status > 299)
-    throw new ClientError(`HTTP ${answer.status}`, answer, undefined, headers.get('olvex-token'));
+    throw new ClientError(`HTTP ${answer.status}`, answer, undefined, token);
   return answer;
 }
