@@ -132,6 +132,19 @@ describe('push and pop', () => {
     });
     expect(names(navigator)).toEqual(['/', '/second']);
   });
+
+  it('closes every entry above a given one, answering each waiting caller with null', async () => {
+    const { navigator } = setUp();
+    const [root] = navigator.getEntries();
+    let answers: Promise<unknown>[] = [];
+    act(() => {
+      answers = [navigator.push('/second'), navigator.showDialog(() => <div>dialog</div>), navigator.push('/pop')];
+    });
+    act(() => navigator.removeAbove(root));
+    expect(names(navigator)).toEqual(['/']);
+    await expect(Promise.all(answers)).resolves.toEqual([null, null, null]);
+    expect(screen.getByRole('button', { name: 'root 0' })).toBeInTheDocument();
+  });
 });
 
 describe('a closed page', () => {
