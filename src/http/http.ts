@@ -17,6 +17,8 @@ export class ClientError extends Error {
     /** Null when the server never answered. */
     readonly answer: Answer | null,
     options?: ErrorOptions,
+    /** The "olvex-token" the request carried; null when it was never sent. */
+    readonly sentToken: string | null = null,
   ) {
     super(message, options);
     this.name = 'ClientError';
@@ -36,12 +38,11 @@ export const packageInfoErrorText = '读取应用信息失败，请重启应用�
 let packageInfo: PackageInfo | null = null;
 
 /** The two headers of every request, read at send time. */
-async function stampedHeaders(contentType?: string): Promise<Headers> {
+async function stampedHeaders(token: string, contentType?: string): Promise<Headers> {
   packageInfo ??= await readPackageInfo();
   const headers = new Headers();
   if (contentType != null) headers.set('Content-Type', contentType);
-  // The token is read here, so the first request after sign-in already carries the new one.
-  headers.set('olvex-token', OlvexSession.shared.token ?? '');
+  headers.set('olvex-token', token);
   headers.set('app-version', `${packageInfo.version}+${packageInfo.buildNumber}`);
   return headers;
 }
@@ -61,9 +62,11 @@ function decodeBody(text: string): unknown {
  * rejects with a `ClientError` whose message a user can read.
  */
 export async function send({ method, path, body, contentType }: ApiRequest): Promise<Answer> {
+  // The token is read here, so the first request after sign-in already carries the new one.
+  const token = OlvexSession.shared.token ?? '';
   let headers: Headers;
   try {
-    headers = await stampedHeaders(contentType);
+    headers = await stampedHeaders(token, contentType);
   } catch (cause) {
     debugLog('package information could not be read', cause);
     throw new ClientError(packageInfoErrorText, null, { cause });
@@ -76,6 +79,7 @@ export async function send({ method, path, body, contentType }: ApiRequest): Pro
     debugLog(`${method} ${path} failed`, cause);
     throw new ClientError(transportErrorText(cause), null, { cause });
   }
-  if (answer.status < 200 || answer.status > 299) throw new ClientError(`HTTP ${answer.status}`, answer);
+  if (answer.status < 200 || answer.status > 299)
+    throw new ClientError(`HTTP ${answer.status}`, answer, undefined, token);
   return answer;
 }

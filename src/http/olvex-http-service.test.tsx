@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { asObject, JsonShapeError, optString } from './json';
 import { decodeOk, OlvexHttpService, type Query } from './olvex-http-service';
-import { OlvexSession } from './olvex-session';
+import { OlvexSession, onSessionEnd } from './olvex-session';
 import { server } from '../testing/msw-server';
 import { contextStub } from '../testing/context-stub';
 import { http, HttpResponse } from 'msw';
@@ -26,6 +26,21 @@ class ProbeService extends OlvexHttpService {
   confirm(context?: PageContext) {
     return this.post('/api/probe', { a: 1 }, decodeOk, context);
   }
+}
+
+/** Answers the probe with a failure only once `release` is called; `requested` settles when it has been asked. */
+function holdFailure(error: string, status: number) {
+  let release: () => void = () => undefined;
+  let arrived: () => void = () => undefined;
+  const requested = new Promise<void>((r) => (arrived = r));
+  server.use(
+    http.get(api('/api/probe'), async () => {
+      arrived();
+      await new Promise<void>((r) => (release = r));
+      return failure(error, status);
+    }),
+  );
+  return { requested, release: () => release() };
 }
 
 describe('request headers', () => {
@@ -100,6 +115,25 @@ describe('answers and failures', () => {
     expect(navigator.getEntries()).toHaveLength(1);
   });
 
+  it('shows no alert when the failure arrives after its page was closed', async () => {
+    const { requested, release } = holdFailure('慢了', 500);
+    let context: PageContext | undefined;
+    function Probe() {
+      context = usePageContext();
+      return <div>question</div>;
+    }
+    const { navigator } = renderPage(<div>home</div>, { '/wen-ti-details': () => <Probe /> });
+    act(() => void navigator.push('/wen-ti-details', 1));
+    const call = new ProbeService().name(undefined, context);
+    await requested;
+    act(() => navigator.pop());
+    release();
+    expect(await call).toMatchObject({ success: false, message: '慢了' });
+    await settle();
+    expect(screen.queryByText('错误提示')).not.toBeInTheDocument();
+    expect(navigator.getEntries()).toHaveLength(1);
+  });
+
   it('gives the transport message when the server cannot be reached', async () => {
     server.use(http.get(api('/api/probe'), () => HttpResponse.error()));
     const context = contextStub();
@@ -124,9 +158,19 @@ describe('answers and failures', () => {
     expect(context.shown).toBe(1);
   });
 
-  it('gives a null message for a failure object without "error"', async () => {
-    server.use(http.get(api('/api/probe'), () => HttpResponse.json({}, { status: 400 })));
-    expect(await new ProbeService().name()).toMatchObject({ success: false, message: null });
+  it.each([
+    ['no "error"', {}, 500],
+    ['a null "error"', { error: null }, 500],
+    ['a blank "error"', { error: '  ' }, 500],
+    ['no "error"', {}, 400],
+  ])('falls back to the status text for a failure object with %s, %j (HTTP %i)', async (_label, body, status) => {
+    server.use(http.get(api('/api/probe'), () => HttpResponse.json(body, { status })));
+    const context = contextStub();
+    expect(await new ProbeService().name(undefined, context)).toMatchObject({
+      success: false,
+      message: `服务器错误（HTTP ${status}）`,
+    });
+    expect(context.shown).toBe(1);
   });
 
   it.each([
@@ -162,6 +206,60 @@ describe('answers and failures', () => {
     debugLog('request with', { headers: { 'olvex-token': 'secret-token' } });
     expect(debug.mock.calls.flat().join(' ')).not.toContain('secret-token');
     debug.mockRestore();
+    OlvexSession.shared.token = null;
+  });
+});
+
+describe('a refused session', () => {
+  function listen() {
+    const heard: (string | null)[] = [];
+    const stop = onSessionEnd((refusal) => heard.push(refusal));
+    return { heard, stop };
+  }
+
+  it('ends the session once when calls in flight meet a 401 to its token, alerting through none of them', async () => {
+    server.use(http.get(api('/api/probe'), () => failure('请先登录', 401)));
+    OlvexSession.shared.token = 'lapsed';
+    const { heard, stop } = listen();
+    const context = contextStub();
+    const results = await Promise.all([1, 2, 3].map(() => new ProbeService().name(undefined, context)));
+    stop();
+    expect(results.map((r) => [r.success, r.message])).toEqual(Array(3).fill([false, '请先登录']));
+    expect(OlvexSession.shared.token).toBe('');
+    expect(heard).toEqual(['请先登录']);
+    expect(context.shown).toBe(0);
+  });
+
+  it.each([
+    ['a 401 sent without a token (a sign-in refused)', null, 401],
+    ['a 403 to the token', 'tok', 403],
+  ])('leaves the session alone on %s and alerts as for any failure', async (_label, token, status) => {
+    server.use(http.get(api('/api/probe'), () => failure('不行', status)));
+    OlvexSession.shared.token = token;
+    const { heard, stop } = listen();
+    const context = contextStub();
+    await new ProbeService().name(undefined, context);
+    stop();
+    expect(OlvexSession.shared.token).toBe(token);
+    expect(heard).toEqual([]);
+    expect(context.shown).toBe(1);
+    OlvexSession.shared.token = null;
+  });
+
+  it('keeps a newer session when a 401 to the token before it arrives late', async () => {
+    const { requested, release } = holdFailure('请先登录', 401);
+    OlvexSession.shared.token = 'old';
+    const { heard, stop } = listen();
+    const context = contextStub();
+    const call = new ProbeService().name(undefined, context);
+    await requested;
+    OlvexSession.shared.token = 'new';
+    release();
+    await call;
+    stop();
+    expect(OlvexSession.shared.token).toBe('new');
+    expect(heard).toEqual([]);
+    expect(context.shown).toBe(0);
     OlvexSession.shared.token = null;
   });
 });

@@ -4,6 +4,9 @@ import type { MultipartForm } from './multipart-form';
 import type { PageContext } from '../platform/navigator/page-navigator';
 import { showErrorAlert } from './error-alert';
 import { transportErrorText } from './transport-errors';
+import { isBlank } from './blank';
+import { OlvexSession, signOut } from './olvex-session';
+import { debugLog } from '../platform/debug-log';
 
 export class ApiResult<T> {
   constructor(
@@ -54,7 +57,10 @@ export class OlvexHttpService {
 
   getErrorResult<T>(error: unknown, context?: PageContext): ApiResult<T> {
     const message = failureMessage(error);
-    if (context) showErrorAlert(context, message);
+    const refusal = sessionRefusal(error);
+    // The session's end is told once, by the tab shell, however many calls it refused.
+    if (refusal === 'current') endRefusedSession(message);
+    else if (refusal === 'none' && context) showErrorAlert(context, message);
     return new ApiResult<T>(false, message, null);
   }
 
@@ -116,11 +122,28 @@ function postRequest(path: string, body: JsonObject | FormData): ApiRequest {
   return { method: 'POST', path, body: JSON.stringify(body), contentType: 'application/json' };
 }
 
-function failureMessage(error: unknown): string | null {
+/**
+ * Whether the server refused the request's session: a 401 to the session's current token ends it; one
+ * to a token that has ended since was told already. A 401 sent without a token is an ordinary failure.
+ */
+function sessionRefusal(error: unknown): 'none' | 'current' | 'ended' {
+  if (!(error instanceof ClientError) || error.answer?.status !== 401 || isBlank(error.sentToken)) return 'none';
+  return error.sentToken === OlvexSession.shared.token ? 'current' : 'ended';
+}
+
+function endRefusedSession(message: string): void {
+  signOut(message).catch((cause: unknown) => debugLog('sign-out could not clear the store', cause));
+}
+
+function failureMessage(error: unknown): string {
   if (!(error instanceof ClientError)) return transportErrorText(error);
   if (error.answer == null) return error.message;
   const { status, body } = error.answer;
-  if (typeof body === 'object' && body !== null && !Array.isArray(body)) return ApiSimpleResult.fromJson(body).error;
-  // A proxy's HTML page or an empty body still is a failed call, shown like any other.
-  return `服务器错误（HTTP ${status}）`;
+  const text = isJsonObject(body) ? ApiSimpleResult.fromJson(body).error : null;
+  // A proxy's HTML page, an empty body or one without an error text still is a failed call, shown like any other.
+  return text != null && !isBlank(text) ? text : `服务器错误（HTTP ${status}）`;
+}
+
+function isJsonObject(body: unknown): body is JsonObject {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
 }

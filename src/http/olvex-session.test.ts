@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { OlvexSession, restoreSession, signOut, storeSession } from './olvex-session';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { OlvexSession, onSessionEnd, restoreSession, signOut, storeSession } from './olvex-session';
 import { PreferencesStore } from '../platform/preferences';
 import { isBlank } from './blank';
 
@@ -45,6 +45,48 @@ describe('session', () => {
     expect(session).toMatchObject({ id: 7, userName: '13800000000' });
     await restoreSession();
     expect(session.token).toBeNull();
+  });
+
+  it.each(['admin', 'id', 'displayName'])(
+    'removes "token" and the other keys even when removing "%s" fails',
+    async (failing) => {
+      await storeSession(account);
+      const store = await PreferencesStore.getInstance();
+      const remove = store.remove.bind(store);
+      const spy = vi
+        .spyOn(store, 'remove')
+        .mockImplementation((key) => (key === failing ? Promise.reject(new Error('store busy')) : remove(key)));
+      await expect(signOut()).rejects.toThrow('store busy');
+      spy.mockRestore();
+      for (const key of ['userName', 'displayName', 'token'].filter((k) => k !== failing))
+        expect(await store.getString(key)).toBeNull();
+      await restoreSession();
+      expect(session.token).toBeNull();
+    },
+  );
+
+  it('starts every removal before any has finished', async () => {
+    await storeSession(account);
+    const store = await PreferencesStore.getInstance();
+    const started: string[] = [];
+    const spy = vi.spyOn(store, 'remove').mockImplementation((key) => {
+      started.push(key);
+      return new Promise<void>(() => undefined);
+    });
+    void signOut();
+    await vi.waitFor(() => expect(started).toEqual(['admin', 'id', 'userName', 'displayName', 'token']));
+    spy.mockRestore();
+  });
+
+  it('tells its listeners at once, with the refusal when the server ended it', () => {
+    const heard: (string | null)[] = [];
+    const stop = onSessionEnd((refusal) => heard.push(refusal));
+    session.token = 'tok';
+    void signOut();
+    void signOut('请先登录');
+    stop();
+    void signOut();
+    expect(heard).toEqual([null, '请先登录']);
   });
 
   it('counts a token of blanks as signed out', () => {

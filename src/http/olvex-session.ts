@@ -62,9 +62,27 @@ export async function restoreSession(): Promise<void> {
   session.token = token;
 }
 
-/** Blanks the token at once, then removes the five keys; id and user name stay in memory. */
-export async function signOut(): Promise<void> {
+/** Why a session ended: null for a sign-out, else the server's text refusing the token. */
+export type SessionEndListener = (refusal: string | null) => void;
+
+const sessionEndListeners = new Set<SessionEndListener>();
+
+/** Calls `listener` each time the session ends; answers the function that stops it. */
+export function onSessionEnd(listener: SessionEndListener): () => void {
+  sessionEndListeners.add(listener);
+  return () => sessionEndListeners.delete(listener);
+}
+
+/**
+ * Ends the session: blanks the token and tells the listeners at once, then starts removing the five
+ * keys side by side, so a removal that fails keeps none of the others (above all "token") stored.
+ * Id and user name stay in memory. Rejects with the first failed removal once all have settled.
+ */
+export async function signOut(refusal: string | null = null): Promise<void> {
   OlvexSession.shared.token = '';
+  for (const listener of [...sessionEndListeners]) listener(refusal);
   const store = await PreferencesStore.getInstance();
-  for (const key of sessionPreferenceKeys) await store.remove(key);
+  const removals = await Promise.allSettled(sessionPreferenceKeys.map((key) => store.remove(key)));
+  const failed = removals.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
 }

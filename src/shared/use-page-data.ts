@@ -3,7 +3,6 @@ import type { ApiResult } from '../http/olvex-http-service';
 import { usePageContext } from '../platform/navigator/page-context';
 import type { PageContext } from '../platform/navigator/page-navigator';
 import { debugLog } from '../platform/debug-log';
-import { showErrorAlert } from '../http/error-alert';
 import { unreadableAnswerText } from './guarded-call';
 import { useOnMount } from './page-effects';
 import { useAlive } from './use-alive';
@@ -34,7 +33,7 @@ export interface PageData<T> {
  * One field of a page filled from one service call. A successful answer replaces the field; a
  * failed one changes nothing (the service has shown its alert when given the context); an answer
  * that arrives after the page has gone is dropped; the answer that arrives last wins. An answer
- * that cannot be read counts as a failure with the unreadable-answer text.
+ * that cannot be read counts as a failure with the unreadable-answer text, without an alert.
  */
 export function usePageData<R, T = R>(
   initial: T,
@@ -58,9 +57,9 @@ export function usePageData<R, T = R>(
     try {
       res = await call(pageContext);
     } catch (error) {
+      // Such an answer fails only this load: no alert, as the service shows none for it either.
       debugLog('answer could not be read', error);
       if (!alive()) return;
-      if (pageContext) showErrorAlert(pageContext, unreadableAnswerText);
       setFailure(unreadableAnswerText);
       return;
     }

@@ -98,11 +98,12 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a refusal', () => failure('登录已过期', 401), '登录已过期'],
-    ['an answer of the wrong shape', () => envelope({ not: 'a list' }), '服务器返回的数据有误，请稍后重试'],
-  ])('after %s of the list shows the alert, the count 0 and no cards', async (_case, list, message) => {
+    ['a refusal', () => failure('登录已过期', 403), '登录已过期'],
+    ['an answer of the wrong shape', () => envelope({ not: 'a list' }), null],
+  ])('after %s of the list shows its alert, the count 0 and no cards', async (_case, list, message) => {
     await open({ list, count: () => envelope({}) });
-    expect(screen.getByRole('alertdialog')).toHaveTextContent(message);
+    if (message == null) expect(screen.queryByRole('alertdialog')).toBeNull();
+    else expect(screen.getByRole('alertdialog')).toHaveTextContent(message);
     expect(screen.getByText('共有0条记录')).toBeInTheDocument();
     expect(screen.queryAllByTestId('analysis-card')).toHaveLength(0);
     expect(screen.queryByText('暂无数据')).toBeNull();

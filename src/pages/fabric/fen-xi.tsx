@@ -12,11 +12,10 @@ import { DanJuStatistics } from '../../shared/extension/int-extension';
 import { isNullOrWhiteSpace } from '../../shared/extension/string-extension';
 import { guardedCall } from '../../shared/guarded-call';
 import { NoDataView } from '../../shared/no-data-view';
-import { OlvexSession } from '../../http/olvex-session';
 import { Page, TabSlotContext } from '../../shared/page';
 import { usePageData } from '../../shared/use-page-data';
 import { BannerCarousel } from '../../shared/banner-carousel';
-import { MineButton } from '../../shared/mine-button';
+import { MineButton, openMine } from '../../shared/mine-button';
 import { useAlive } from '../../shared/use-alive';
 import { Util } from '../../shared/util';
 import { markSearchResults } from './fen-xi-search';
@@ -172,7 +171,10 @@ export function FenXiPage() {
       </div>
       <MineButton
         className="fen-xi-bar__mine"
-        onClick={() => leaveTo(Util.isEmpty(OlvexSession.shared.token) ? '/user-login' : '/mine')}
+        onClick={() => {
+          searchField.current?.blur();
+          void openMine(context.navigator, 'stay');
+        }}
       />
     </div>
   );

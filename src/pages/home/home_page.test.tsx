@@ -316,7 +316,7 @@ describe('pull-to-refresh', () => {
     expect(ads()).toHaveLength(1);
   });
 
-  it('an answer that is not a list changes only its own section', async () => {
+  it('an answer that is not a list changes only its own section, with no alert', async () => {
     await open();
     servePaths({
       [paths.hotWords]: () => envelope({ not: 'a list' }),
@@ -326,8 +326,7 @@ describe('pull-to-refresh', () => {
     });
     pullDown();
     await settle();
-    expect(screen.getByRole('alertdialog')).toHaveTextContent('服务器返回的数据有误');
-    await userEvent.click(screen.getByRole('button', { name: '知道了' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByRole('button', { name: '起订量' })).toBeInTheDocument();
     expect(rowTitles()).toEqual(['Order问题5']);
   });

@@ -14,7 +14,7 @@ import { Page } from '../../shared/page';
 import { usePageData } from '../../shared/use-page-data';
 import { Util } from '../../shared/util';
 import { BannerCarousel } from '../../shared/banner-carousel';
-import { MineButton } from '../../shared/mine-button';
+import { MineButton, openMine } from '../../shared/mine-button';
 import { Chevron, Magnifier } from './home-icons';
 import { PullToRefresh } from './pull-to-refresh';
 import { QuestionRow } from './question-row';
@@ -168,11 +168,6 @@ export function HomePage() {
     [jiShuWenTis.value, openQuestion],
   );
 
-  const openMine = async () => {
-    if (signedIn()) return void navigator.push('/mine');
-    if ((await navigator.push('/user-login')) != null) void navigator.push('/mine');
-  };
-
   // Signed out, the tile only opens sign-in; the user taps it again afterwards.
   const openFabric = (item: FabricEnumItem) =>
     void (signedIn() ? navigator.push('/ti-mian-tu', item.stringValue) : navigator.push('/user-login'));
@@ -204,7 +199,7 @@ export function HomePage() {
             <Magnifier className="home-header__search-icon" />
             <input className="home-header__input" placeholder="专注面料订货" disabled tabIndex={-1} />
           </button>
-          <MineButton className="home-header__mine" onClick={() => void openMine()} />
+          <MineButton className="home-header__mine" onClick={() => void openMine(navigator, 'mine')} />
         </header>
 
         <div className="home-hot">

@@ -10,6 +10,11 @@ import { renderPage, settle } from '../../testing/render-page';
 import { servePaths, type Answer } from '../../testing/serve-paths';
 import { MinePage } from './mine';
 
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<typeof import('antd-mobile')>()),
+  PullToRefresh: (await import('../../testing/pull-to-refresh-stand-in')).PullToRefreshStandIn,
+}));
+
 const paths = {
   notices: '/api/question/more',
   banners: '/api/banner/findByType',
@@ -157,6 +162,26 @@ describe('taps', () => {
     expect(screen.getByText('shell')).toBeInTheDocument();
     expect(fired).toEqual([3]);
     stop();
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it('ends at once while the loads are on their way; each list changes when its answer arrives', async () => {
+    await open();
+    let answerBanners: () => void = () => undefined;
+    const seen = servePaths({
+      [paths.recommended]: () => envelope(questions(1)),
+      [paths.banners]: () => new Promise<Response>((r) => (answerBanners = () => r(HttpResponse.json({ result: [] })))),
+      [paths.notices]: () => envelope({ total: 5, items: questions(5) }),
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'pull' }));
+    await settle();
+    expect(screen.queryByText('refreshing')).toBeNull();
+    expect(questionRows()).toHaveLength(1);
+    expect(badge()).toBe('5');
+    expect(seen.map((c) => c.path)).toEqual([paths.recommended, paths.banners, paths.notices]);
+    answerBanners();
+    await settle();
   });
 });
 

@@ -11,7 +11,7 @@ import { BannerService, type BannerDto } from '../../http/services/banner.servic
 import { QuestionService, type QuestionDto } from '../../http/services/question.service';
 import { debugLog } from '../../platform/debug-log';
 import type { PageContext } from '../../platform/navigator/page-navigator';
-import { usePageContext } from '../../platform/navigator/page-context';
+import { useEntryScope, usePageContext } from '../../platform/navigator/page-context';
 import { assetUrl } from '../../shared/assets';
 import { BaseState } from '../../shared/base_state';
 import { CustomMarquee, CustomMarqueeController } from '../../shared/custom-marquee';
@@ -101,6 +101,7 @@ function Tile({ tile, flashing, onTap }: TileProps) {
 export function MinePage() {
   const context = usePageContext();
   const { navigator } = context;
+  const scope = useEntryScope();
   const alive = useAlive();
   const [flashing, setFlashing] = useState<number | null>(null);
   // A tile or logout closes the page once; a second tap in the meantime must not close the shell too.
@@ -111,7 +112,12 @@ export function MinePage() {
   const mineBanners = usePageData<BannerDto[]>([], (c) => new BannerService().findByType('MyBanner', c));
   const mineNotices = usePageData<QuestionDto[]>([], firstNotices);
 
-  const loadData = () => Promise.all([tuiJianWenTis.load(), mineBanners.load(), mineNotices.load()]);
+  // Starts the three loads and ends at once: each list changes when its own answer arrives.
+  const loadData = async () => {
+    void tuiJianWenTis.load();
+    void mineBanners.load();
+    void mineNotices.load();
+  };
 
   const open = (route: PlainRoute) => void navigator.push(route);
   const openQuestion = (id: number | null) => void navigator.push('/wen-ti-details', id);
@@ -136,7 +142,8 @@ export function MinePage() {
     if (leaving.current) return;
     leaving.current = true;
     signOut().catch((error: unknown) => debugLog('sign-out could not clear the store', error));
-    navigator.pop();
+    // Closes this page only: the shell may already have closed it on the session's end.
+    scope.navigator.remove(scope.entry);
   };
 
   return (

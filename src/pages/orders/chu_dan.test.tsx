@@ -130,15 +130,15 @@ describe('list', () => {
   });
 
   it.each([
-    ['a server failure', () => failure('服务器错误', 500)],
-    ['an answer of the wrong shape', () => envelope({ not: 'a list' })],
-  ])('%s on reload keeps the cards shown, with the alert', async (_case, bad) => {
+    ['a server failure', () => failure('服务器错误', 500), 1],
+    ['an answer of the wrong shape', () => envelope({ not: 'a list' }), 0],
+  ])('%s on reload keeps the cards shown, with %i alerts', async (_case, bad, alerts) => {
     let answer: Answer = () => envelope(sevenNineSeven);
     await open({ lines: (call) => answer(call) });
     answer = bad;
     EventBusManager.shared.eventBus.fire(new TabsRefreshDataEvent());
     await settle();
-    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    expect(screen.queryAllByRole('alertdialog')).toHaveLength(alerts);
     expect(cards()).toHaveLength(2);
   });
 });

@@ -124,11 +124,11 @@ describe('delivery statistics', () => {
   });
 
   it.each([
-    ['a refusal', () => failure('登录已过期', 401)],
-    ['an answer of the wrong shape', () => envelope({ not: 'a list' })],
-  ])('after %s of the list shows the alert and lifts the overlay', async (_case, list) => {
+    ['a refusal', () => failure('登录已过期', 401), 1],
+    ['an answer of the wrong shape', () => envelope({ not: 'a list' }), 0],
+  ])('after %s of the list shows %i alerts and lifts the overlay', async (_case, list, alerts) => {
     await open({ list });
-    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    expect(screen.queryAllByRole('alertdialog')).toHaveLength(alerts);
     expect(screen.queryByTestId('loading-dim')).toBeNull();
   });
 });

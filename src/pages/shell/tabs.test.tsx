@@ -3,9 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusManager } from '../../events/event-bus';
 import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
+import { TabsRefreshDataEvent } from '../../events/tabs-refresh-data-event';
 import { usePageContext } from '../../platform/navigator/page-context';
-import { OlvexSession } from '../../http/olvex-session';
-import { envelope } from '../../testing/handlers/envelope';
+import { OlvexSession, signOut } from '../../http/olvex-session';
+import { api, envelope, failure } from '../../testing/handlers/envelope';
+import { server } from '../../testing/msw-server';
+import { http } from 'msw';
 import { answerAll } from '../../testing/request-log';
 import { renderPage, settle } from '../../testing/render-page';
 import { TabsPage } from './tabs';
@@ -143,6 +146,91 @@ describe('tabs that need an account', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the end of a session', () => {
+  const followLines = '/api/order/followOrder';
+  const line = (fabName: string) => ({ id: 1, fabName, orderNumber: 'A', hasDeliver: false, quantity: 1 });
+  /** Each account sees its own order lines. */
+  function serveLinesByAccount() {
+    server.use(
+      http.get(api(followLines), ({ request }) => {
+        const token = request.headers.get('olvex-token');
+        if (token === 'token-a') return envelope([line('甲的面料')]);
+        if (token === 'token-b') return envelope([line('乙的面料')]);
+        return failure('请先登录', 401);
+      }),
+    );
+  }
+  function Mine() {
+    return (
+      <button type="button" onClick={() => void signOut()}>
+        退出登录
+      </button>
+    );
+  }
+  function SignInAs({ token }: { token: string }) {
+    const { navigator } = usePageContext();
+    const signIn = () => {
+      OlvexSession.shared.token = token;
+      navigator.pop('登录成功！');
+    };
+    return (
+      <button type="button" onClick={signIn}>
+        sign in
+      </button>
+    );
+  }
+
+  it('takes the account off the screen; the next account sees only its own lines', async () => {
+    storeToken('token-a');
+    serveLinesByAccount();
+    const { navigator } = renderPage(<TabsPage />, {
+      '/mine': () => <Mine />,
+      '/user-login': () => <SignInAs token="token-b" />,
+    });
+    await settle();
+    await userEvent.click(tab('跟单'));
+    expect(await screen.findByText(/甲的面料/)).toBeInTheDocument();
+    act(() => void navigator.push('/mine'));
+    await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    await settle();
+    expect(navigator.getEntries()).toHaveLength(1);
+    expect(screen.queryByText(/甲的面料/)).toBeNull();
+    expect(marked()).toBe('跟单');
+    for (const i of [1, 2, 3, 4]) expect(slot(i)).toBeEmptyDOMElement();
+
+    await userEvent.click(tab('跟单'));
+    await userEvent.click(screen.getByRole('button', { name: 'sign in' }));
+    await settle();
+    act(() => navigator.back());
+    await userEvent.click(tab('跟单'));
+    expect(await screen.findByText(/乙的面料/)).toBeInTheDocument();
+    expect(screen.queryByText(/甲的面料/)).toBeNull();
+  });
+
+  it('ends on a refusal of the token as on a sign-out, told by one alert', async () => {
+    storeToken('token-a');
+    const { navigator, pushed } = renderPage(<TabsPage />, stubs);
+    await settle();
+    await userEvent.click(tab('跟单'));
+    await settle();
+    // The token has lapsed on the server: both of the tab's calls are refused.
+    server.use(http.get(api('/api/*'), () => failure('请先登录', 401)));
+    act(() => void navigator.push('/cai-wu-dui-zhang'));
+    act(() => EventBusManager.shared.eventBus.fire(new TabsRefreshDataEvent()));
+    await settle();
+    await settle();
+    expect(OlvexSession.shared.token).toBe('');
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('请先登录');
+    expect(navigator.getEntries().map((e) => e.kind)).toEqual(['page', 'dialog']);
+    expect(slot(3)).toBeEmptyDOMElement();
+    await userEvent.click(screen.getByRole('button', { name: '知道了' }));
+    pushed.length = 0;
+    await userEvent.click(tab('跟单'));
+    expect(pushed.map((p) => p.name)).toEqual(['/user-login']);
   });
 });
 

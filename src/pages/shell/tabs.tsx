@@ -1,13 +1,15 @@
 import { memo, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
-import { useBackHandler, usePageContext } from '../../platform/navigator/page-context';
+import { useBackHandler, useEntryScope, usePageContext } from '../../platform/navigator/page-context';
 import { OnScreen } from '../../platform/navigator/on-screen';
 import { assetUrl } from '../../shared/assets';
 import { isBasePage } from '../../shared/base-page';
+import { signInThenMine } from '../../shared/mine-button';
 import { routeOf } from './route-config';
 import type { AppRouteName } from './route-table';
 import { debugLog } from '../../platform/debug-log';
-import { OlvexSession, restoreSession } from '../../http/olvex-session';
+import { OlvexSession, onSessionEnd, restoreSession } from '../../http/olvex-session';
+import { showErrorAlert } from '../../http/error-alert';
 import { TabSlotContext } from '../../shared/page';
 import { useOnEvent, useOnMount } from '../../shared/page-effects';
 import { packageInfo } from '../../shared/upgrade-check';
@@ -43,6 +45,9 @@ function initialSlots(): Slot[] {
 
 const withSlot = (slots: Slot[], i: number, page: TabPage): Slot[] => slots.map((s, j) => (j === i ? page : s));
 
+/** Signed out, only the home tab keeps its page: the others drop what they showed of the account. */
+const signedOutSlots = (slots: Slot[]): Slot[] => slots.map((s, i) => (i === 0 ? s : null));
+
 /**
  * A tab's two pictures as backgrounds, the item's class choosing one: a switch swaps no image source,
  * which would start a load for each of the two items. A missing picture leaves the space.
@@ -60,6 +65,7 @@ const SlotPage = memo(function SlotPage({ page: Page }: { page: TabPage['page'] 
 /** The app's home: five kept-alive tabs, session restore, the upgrade check and the double-back exit. */
 export function TabsPage() {
   const context = usePageContext();
+  const scope = useEntryScope();
   const [current, setCurrent] = useState(0);
   const [slots, setSlots] = useState<Slot[]>(initialSlots);
   const lastBackPress = useRef<number | null>(null);
@@ -76,6 +82,19 @@ export function TabsPage() {
     restoreSession().catch((error: unknown) => debugLog('session not restored', error));
     packageInfo(context);
   });
+
+  // The end of a session takes its account's records off the screen: every page above the shell
+  // closes and the tabs that need an account empty, so the next account's pages load afresh. A
+  // refusal by the server is told here, once, whichever page's call met it.
+  useEffect(
+    () =>
+      onSessionEnd((refusal) => {
+        setSlots(signedOutSlots);
+        scope.navigator.removeAbove(scope.entry);
+        if (refusal != null) showErrorAlert(context, refusal);
+      }),
+    [scope, context],
+  );
 
   useOnEvent(SwitchTabBottomEvent, ({ index }) => {
     const tab = tabs[index];
@@ -96,9 +115,7 @@ export function TabsPage() {
 
   const onTap = async (i: number) => {
     if (i > 0 && Util.isEmpty(OlvexSession.shared.token)) {
-      const signedIn = await context.navigator.push('/user-login');
-      if (signedIn != null) void context.navigator.push('/mine');
-      return;
+      return signInThenMine(context.navigator);
     }
     setSlots((s) => (isBasePage(s[i]) ? s : withSlot(s, i, routeOf(tabs[i].route))));
     setCurrent(i);

@@ -6,6 +6,7 @@ import { Navigator } from './navigator';
 import { NavigatorHost } from './navigator-host';
 import { useBackHandler, usePageContext } from './page-context';
 import { useWhileOnScreen } from './on-screen';
+import type { PageContext } from './page-navigator';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -130,6 +131,52 @@ describe('push and pop', () => {
       void navigator.pushAndRemoveUntil('/second', (name) => name === '/');
     });
     expect(names(navigator)).toEqual(['/', '/second']);
+  });
+
+  it('closes every entry above a given one, answering each waiting caller with null', async () => {
+    const { navigator } = setUp();
+    const [root] = navigator.getEntries();
+    let answers: Promise<unknown>[] = [];
+    act(() => {
+      answers = [navigator.push('/second'), navigator.showDialog(() => <div>dialog</div>), navigator.push('/pop')];
+    });
+    act(() => navigator.removeAbove(root));
+    expect(names(navigator)).toEqual(['/']);
+    await expect(Promise.all(answers)).resolves.toEqual([null, null, null]);
+    expect(screen.getByRole('button', { name: 'root 0' })).toBeInTheDocument();
+  });
+});
+
+describe('a closed page', () => {
+  function Keeper({ keep }: { keep: (context: PageContext) => void }) {
+    keep(usePageContext());
+    return <div>kept</div>;
+  }
+
+  it.each([
+    ['a dialog', (c: PageContext) => c.showDialog(() => <div>late alert</div>)],
+    ['a full-screen view', (c: PageContext) => c.pushView(() => <div>late alert</div>)],
+  ])('shows %s no more once its entry has left the stack', async (_label, show) => {
+    let context: PageContext | undefined;
+    const { navigator } = setUp({ '/keeper': () => <Keeper keep={(c) => (context = c)} /> });
+    act(() => void navigator.push('/keeper'));
+    act(() => navigator.pop());
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = show(context!);
+    });
+    expect(names(navigator)).toEqual(['/']);
+    expect(screen.queryByText('late alert')).not.toBeInTheDocument();
+    await expect(answer).resolves.toBeNull();
+  });
+
+  it('still shows dialogs over a page that is only covered', () => {
+    let context: PageContext | undefined;
+    const { navigator } = setUp({ '/keeper': () => <Keeper keep={(c) => (context = c)} /> });
+    act(() => void navigator.push('/keeper'));
+    act(() => void navigator.push('/second'));
+    act(() => void context!.showDialog(() => <div>alert</div>));
+    expect(names(navigator)).toEqual(['/', '/keeper', '/second', 'dialog']);
   });
 });
 

@@ -143,6 +143,15 @@ export class Navigator implements PageNavigator {
     this.finish(entry, value);
   }
 
+  /** Closes every entry above the given one, answering each with null. */
+  removeAbove(entry: NavEntry): void {
+    const at = this.entries.indexOf(entry);
+    if (at < 0 || at === this.entries.length - 1) return;
+    const removed = this.entries.slice(at + 1);
+    this.setEntries(this.entries.slice(0, at + 1));
+    for (const e of removed.reverse()) this.finish(e, null);
+  }
+
   closerOf(entry: NavEntry): Close {
     return (value) => this.remove(entry, value);
   }

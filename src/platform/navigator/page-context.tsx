@@ -20,17 +20,21 @@ export function useEntryScope(): EntryScope {
   return scope;
 }
 
-/** The page's handle on its navigator and on dialogs shown over it. */
+/**
+ * The page's handle on its navigator and on dialogs shown over it. Once the page's entry has left the
+ * stack its context shows nothing: a late answer's alert or viewer would stand over a page the user
+ * went back to, and is answered null instead.
+ */
 export function usePageContext(): PageContext {
-  const { navigator } = useEntryScope();
-  return useMemo(
-    () => ({
+  const { navigator, entry } = useEntryScope();
+  return useMemo(() => {
+    const closed = () => !navigator.getEntries().includes(entry);
+    return {
       navigator,
-      showDialog: (render, options) => navigator.showDialog(render, options),
-      pushView: (render, options) => navigator.pushView(render, options),
-    }),
-    [navigator],
-  );
+      showDialog: (render, options) => (closed() ? Promise.resolve(null) : navigator.showDialog(render, options)),
+      pushView: (render, options) => (closed() ? Promise.resolve(null) : navigator.pushView(render, options)),
+    };
+  }, [navigator, entry]);
 }
 
 /**

@@ -2,10 +2,8 @@ import { useState } from 'react';
 import { DatePickerView, type DatePickerViewProps } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { usePageContext } from '../../platform/navigator/page-context';
-import { OlvexSession } from '../../http/olvex-session';
-import { Util } from '../util';
 import { DialogArea } from '../dialog-area';
-import { MineButton } from '../mine-button';
+import { MineButton, openMine } from '../mine-button';
 import type { PageContext, RouteArgs, RouteName, RouteResult } from '../../platform/navigator/page-navigator';
 import './build-context-extension.css';
 
@@ -28,10 +26,7 @@ export function pop(context: PageContext, result?: unknown): void {
  */
 export function PreferredSizeAppBar({ title, back = false }: { title: string; back?: boolean }) {
   const context = usePageContext();
-  const openMine = () => {
-    // Nothing waits: after a sign-in the user is back on this page.
-    void context.navigator.push(Util.isEmpty(OlvexSession.shared.token) ? '/user-login' : '/mine');
-  };
+  const onMine = () => void openMine(context.navigator, 'stay');
   return (
     <header className="preferred-size-app-bar">
       {back && (
@@ -46,7 +41,7 @@ export function PreferredSizeAppBar({ title, back = false }: { title: string; ba
       )}
       <span className="preferred-size-app-bar__brand">Weftora</span>
       <span className="preferred-size-app-bar__title">{title}</span>
-      <MineButton className="preferred-size-app-bar__mine" onClick={openMine} />
+      <MineButton className="preferred-size-app-bar__mine" onClick={onMine} />
     </header>
   );
 }
