@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useRef, useState, type ReactNode } from 'react';
 import { Input, PullToRefresh, type InputRef } from 'antd-mobile';
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { AnalysisDto, AnalysisService } from '../../http/services/analysis.service';
@@ -18,12 +18,11 @@ import { usePageData } from '../../shared/use-page-data';
 import { BannerCarousel } from '../../shared/banner-carousel';
 import { MineButton } from '../../shared/mine-button';
 import { useAlive } from '../../shared/use-alive';
+import { useEndFooter } from '../../shared/use-end-footer';
 import { Util } from '../../shared/util';
 import { markSearchResults } from './fen-xi-search';
 import { CachedFabricThumbnail, FabricPictureStrip } from './fabric-thumbnail';
 import './fen-xi.css';
-
-const footerMillis = 2000;
 
 function CardRow({ label, children, className }: { label: ReactNode; children: ReactNode; className?: string }) {
   return (
@@ -102,7 +101,6 @@ export function FenXiPage() {
   const alive = useAlive();
   // Opened as a page of its own (after a submission) it needs a way back; as a tab it has none.
   const inTabSlot = useContext(TabSlotContext);
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
   const [searchText, setSearchText] = useState('');
   const analysisList = usePageData<AnalysisDto[]>([], (c) => new AnalysisService().getUserAnalysis(c));
   const banners = usePageData<BannerDto[]>([], (c) => new BannerService().findByType('AnalysisBanner', c));
@@ -110,15 +108,10 @@ export function FenXiPage() {
     select: (count) => count.anaCount ?? 0,
   });
   const searchField = useRef<InputRef>(null);
-  const footerTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const footer = useEndFooter();
 
   const analyses = analysisList.value;
   const getFenXiDanList = analysisList.load;
-
-  useEffect(() => {
-    const timers = footerTimers.current;
-    return () => timers.forEach((t) => clearTimeout(t));
-  }, []);
 
   const searchByName = async (text: string) => {
     const res = await guardedCall(new AnalysisService().searchByName(text, context), context);
@@ -138,16 +131,6 @@ export function FenXiPage() {
   };
 
   const openBanner = (questionId: number) => leaveTo('/wen-ti-details', questionId);
-
-  const onScroll = (target: HTMLElement) => {
-    if (Math.ceil(target.scrollTop + target.clientHeight) < target.scrollHeight) return;
-    setIsLoadingMore(true);
-    const timer = setTimeout(() => {
-      footerTimers.current.delete(timer);
-      setIsLoadingMore(false);
-    }, footerMillis);
-    footerTimers.current.add(timer);
-  };
 
   const bar = (
     <div className="fen-xi-bar">
@@ -179,7 +162,7 @@ export function FenXiPage() {
 
   return (
     <Page title="分析单" bar={bar}>
-      <div className="fen-xi-scroll" onScroll={(e) => onScroll(e.currentTarget)} data-testid="analysis-list">
+      <div className="fen-xi-scroll" onScroll={(e) => footer.onScroll(e.currentTarget)} data-testid="analysis-list">
         <PullToRefresh onRefresh={getFenXiDanList}>
           <div className="fen-xi-list">
             <DanJuStatistics count={anaCount.value} />
@@ -208,7 +191,7 @@ export function FenXiPage() {
             )}
             <div className="fen-xi-list__gap" />
             {/* The footer's line is kept, so the notice shows inside the list's end rather than below it. */}
-            <div className="fen-xi-list__footer">{isLoadingMore && '加载中....'}</div>
+            <div className="fen-xi-list__footer">{footer.showing && '加载中....'}</div>
           </div>
         </PullToRefresh>
       </div>

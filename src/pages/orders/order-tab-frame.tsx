@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { TabsRefreshDataEvent } from '../../events/tabs-refresh-data-event';
 import { BannerService, type BannerDto } from '../../http/services/banner.service';
@@ -9,6 +9,7 @@ import { LoadingDialog } from '../../shared/loading-dialog';
 import { Page, TabSlotContext } from '../../shared/page';
 import { useOnEvent, useOnMount } from '../../shared/page-effects';
 import { usePageData } from '../../shared/use-page-data';
+import { useEndFooter } from '../../shared/use-end-footer';
 import { BannerCarousel } from '../../shared/banner-carousel';
 import { DemoHint, useDemoHint, type OrderTabHint } from './demo-hint';
 import './order-tab-frame.css';
@@ -40,28 +41,6 @@ export interface OrderTabFrameProps {
   children?: ReactNode;
 }
 
-const footerMillis = 2000;
-
-/** "加载中...." for 2 seconds at each arrival at the end of the list; nothing is requested. */
-function useLoadMoreFooter() {
-  const [showing, setShowing] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const running = timers.current;
-    return () => running.forEach((t) => clearTimeout(t));
-  }, []);
-  const onScroll = (target: HTMLElement) => {
-    if (Math.ceil(target.scrollTop + target.clientHeight) < target.scrollHeight) return;
-    setShowing(true);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setShowing(false);
-    }, footerMillis);
-    timers.current.add(timer);
-  };
-  return { showing, onScroll };
-}
-
 /**
  * The frame of the three order tabs: app bar, pull-to-refresh, count row, the one-time demo hint
  * while the list is empty, the tab's banners and the load-more footer. It loads its banners and
@@ -83,7 +62,7 @@ export function OrderTabFrame({
   const inTabSlot = useContext(TabSlotContext);
   const banners = usePageData<BannerDto[]>([], (c) => new BannerService().findByType(bannerType, c));
   const demoHint = useDemoHint(hint.preferenceKey);
-  const footer = useLoadMoreFooter();
+  const footer = useEndFooter();
 
   useOnMount(() => demoHint.read());
   useOnEvent(TabsRefreshDataEvent, () => {
