@@ -9,6 +9,11 @@ import { renderPage, settle } from '../../testing/render-page';
 import { servePaths, type Answer } from '../../testing/serve-paths';
 import { FenXiPage } from './fen-xi';
 
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<typeof import('antd-mobile')>()),
+  PullToRefresh: (await import('../../testing/pull-to-refresh-stand-in')).PullToRefreshStandIn,
+}));
+
 const analysis = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   upTime: `2025-01-0${id}T09:00:00`,
@@ -178,6 +183,24 @@ describe('leaving the list', () => {
     const { pushed } = await open();
     await userEvent.click(screen.getByRole('button', { name: '我的' }));
     expect(pushed.map((p) => p.name)).toEqual([route]);
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it.each([
+    ['a fresh list', () => envelope([analysis(2), analysis(1)]), ['面料2', '面料1'], '刷新成功'],
+    ['a failure', () => failure('服务器错误', 500), ['面料1', '面料2', '面料3', '面料4', '面料5'], '刷新失败'],
+  ])('answered with %s, ends its spinner and says what became of it', async (_case, later, names, verdict) => {
+    let answer: Answer = () => envelope(five);
+    await open({ list: (call) => answer(call) });
+    answer = later;
+    await userEvent.click(screen.getByRole('button', { name: 'pull' }));
+    await settle();
+    const alert = screen.queryByRole('button', { name: '知道了' });
+    if (alert) await userEvent.click(alert);
+    expect(screen.queryByText('refreshing')).toBeNull();
+    expect(screen.getByTestId('refresh-complete')).toHaveTextContent(verdict);
+    expect(shownNames()).toEqual(names);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useContext, useRef, useState, type ReactNode } from 'react';
-import { Input, PullToRefresh, type InputRef } from 'antd-mobile';
+import { Input, type InputRef } from 'antd-mobile';
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { AnalysisDto, AnalysisService } from '../../http/services/analysis.service';
 import { BannerService, type BannerDto } from '../../http/services/banner.service';
@@ -19,6 +19,7 @@ import { BannerCarousel } from '../../shared/banner-carousel';
 import { MineButton } from '../../shared/mine-button';
 import { useAlive } from '../../shared/use-alive';
 import { useEndFooter } from '../../shared/use-end-footer';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { Util } from '../../shared/util';
 import { markSearchResults } from './fen-xi-search';
 import { CachedFabricThumbnail, FabricPictureStrip } from './fabric-thumbnail';

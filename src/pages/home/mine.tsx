@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { XiaDanLiuChengDto } from '../../http/dtos/page-records';
 import { WenTiType } from '../../http/dtos/enums/wen-ti-type';
@@ -16,6 +15,7 @@ import { assetUrl } from '../../shared/assets';
 import { BaseState } from '../../shared/base_state';
 import { CustomMarquee, CustomMarqueeController } from '../../shared/custom-marquee';
 import { Page } from '../../shared/page';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { useAlive } from '../../shared/use-alive';
 import { usePageData } from '../../shared/use-page-data';
 import { Util } from '../../shared/util';
@@ -111,7 +111,8 @@ export function MinePage() {
   const mineBanners = usePageData<BannerDto[]>([], (c) => new BannerService().findByType('MyBanner', c));
   const mineNotices = usePageData<QuestionDto[]>([], firstNotices);
 
-  const loadData = () => Promise.all([tuiJianWenTis.load(), mineBanners.load(), mineNotices.load()]);
+  const loadData = () =>
+    Promise.all([tuiJianWenTis.load(), mineBanners.load(), mineNotices.load()]).then((taken) => taken.every(Boolean));
 
   const open = (route: PlainRoute) => void navigator.push(route);
   const openQuestion = (id: number | null) => void navigator.push('/wen-ti-details', id);

@@ -143,9 +143,9 @@ describe('page', () => {
   });
 
   it.each([
-    ['an empty list', () => envelope([])],
-    ['a failure', () => failure('服务器错误', 500)],
-  ])('a pull-to-refresh answered with %s keeps the table and ends its spinner', async (_case, later) => {
+    ['an empty list', () => envelope([]), '刷新成功'],
+    ['a failure', () => failure('服务器错误', 500), '刷新失败'],
+  ])('a pull-to-refresh answered with %s keeps the table and ends its spinner', async (_case, later, verdict) => {
     let answer: Answer = () => envelope([delivery(), payment({ nowArrears: 0 }), delivery()]);
     await open((call) => answer(call));
     await userEvent.click(screen.getByRole('button', { name: '知道了' }));
@@ -155,6 +155,7 @@ describe('page', () => {
     const alert = screen.queryByRole('button', { name: '知道了' });
     if (alert) await userEvent.click(alert);
     expect(screen.queryByText('refreshing')).toBeNull();
+    expect(screen.getByTestId('refresh-complete')).toHaveTextContent(verdict);
     expect(kinds()).toEqual(['header', 'delivery', 'payment', 'marker', 'delivery']);
   });
 

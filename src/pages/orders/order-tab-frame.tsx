@@ -1,5 +1,4 @@
 import { useContext, type ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { TabsRefreshDataEvent } from '../../events/tabs-refresh-data-event';
 import { BannerService, type BannerDto } from '../../http/services/banner.service';
 import { usePageContext } from '../../platform/navigator/page-context';
@@ -10,6 +9,7 @@ import { Page, TabSlotContext } from '../../shared/page';
 import { useOnEvent, useOnMount } from '../../shared/page-effects';
 import { usePageData } from '../../shared/use-page-data';
 import { useEndFooter } from '../../shared/use-end-footer';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { BannerCarousel } from '../../shared/banner-carousel';
 import { DemoHint, useDemoHint, type OrderTabHint } from './demo-hint';
 import './order-tab-frame.css';
@@ -30,8 +30,8 @@ export interface OrderTabFrameProps {
   listEmpty: boolean;
   /** Starts the page's own loads again; the frame calls it on every refresh event, with its banners and hint. */
   reload: () => void;
-  /** Pull-to-refresh: the spinner stays until the promise settles. */
-  onRefresh: () => Promise<unknown>;
+  /** Pull-to-refresh: a promise of whether the list was taken, or nothing for a refresh that does not wait. */
+  onRefresh: () => Promise<boolean> | void;
   /**
    * Given (tab 4), the body sits in the busy overlay, shown while this is true and while the
    * load-more footer shows.
@@ -73,7 +73,7 @@ export function OrderTabFrame({
 
   const body = (
     <div className="order-tab-frame__scroll" onScroll={(e) => footer.onScroll(e.currentTarget)}>
-      <PullToRefresh onRefresh={async () => void (await onRefresh())}>
+      <PullToRefresh onRefresh={onRefresh}>
         <div className="order-tab-frame__list">
           <DanJuStatistics count={count} />
           {children}
