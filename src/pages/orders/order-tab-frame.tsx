@@ -84,7 +84,8 @@ export function OrderTabFrame({
             onOpen={(questionId) => void context.navigator.push('/wen-ti-details', questionId)}
           />
           <div className="order-tab-frame__gap" />
-          {footer.showing && <div className="order-tab-frame__footer">加载中....</div>}
+          {/* The footer's line is kept, so the notice shows inside the list's end rather than below it. */}
+          <div className="order-tab-frame__footer">{footer.showing && '加载中....'}</div>
         </div>
       </PullToRefresh>
     </div>
