@@ -6,7 +6,7 @@ import { OlvexSession } from '../../http/olvex-session';
 import { TabSlotContext } from '../../shared/page';
 import { envelope, failure } from '../../testing/handlers/envelope';
 import { renderPage, settle } from '../../testing/render-page';
-import { servePaths, type Answer } from '../../testing/serve-paths';
+import { heldAnswer, servePaths, type Answer } from '../../testing/serve-paths';
 import { FenXiPage } from './fen-xi';
 
 vi.mock('antd-mobile', async (original) => ({
@@ -153,6 +153,34 @@ describe('search', () => {
       expect(screen.getByRole('textbox', { name: '搜索分析单' })).toHaveValue(blank);
     },
   );
+
+  it.each([
+    ['a search that marks', '面料3', [analysis(3)], 0],
+    ['a blank search', ' ', [analysis(3)], 0],
+    ['a search that finds nothing', '无此面料', [], 900],
+  ])('after %s (%j) the list stands at %j', async (_case, text, found, top) => {
+    await open({ search: () => envelope(found) });
+    const list = screen.getByTestId('analysis-list');
+    Object.defineProperty(list, 'scrollTop', { configurable: true, writable: true, value: 900 });
+    await search(text);
+    expect(list.scrollTop).toBe(top);
+  });
+
+  it.each([
+    ['a newer search', '面料4', ['面料4']],
+    ['a newer blank search', '', []],
+  ])('an older search answered after %s marks nothing', async (_case, newer, marked) => {
+    const older = heldAnswer(() => envelope([analysis(2)]));
+    await open({
+      search: (call) => (call.query.get('name') === '面料2' ? older.answer(call) : envelope([analysis(4)])),
+    });
+    await search('面料2');
+    await search(newer);
+    older.release();
+    await settle();
+    expect(markedNames()).toEqual(marked);
+    expect(shownNames()[0]).toBe(marked.length > 0 ? '面料4' : '面料1');
+  });
 
   it('a failed search shows the alert and changes nothing', async () => {
     await open({ search: () => failure('搜索失败', 500) });

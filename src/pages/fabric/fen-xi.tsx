@@ -109,20 +109,36 @@ export function FenXiPage() {
     select: (count) => count.anaCount ?? 0,
   });
   const searchField = useRef<InputRef>(null);
+  const scrollBox = useRef<HTMLDivElement>(null);
   const footer = useEndFooter();
 
   const analyses = analysisList.value;
   const getFenXiDanList = analysisList.load;
 
+  // Answers may arrive out of order: only the newest search changes the list.
+  const searches = useRef(0);
+  // The matches move to the top of the list, so the user is brought there to see them.
+  const toTop = () => {
+    if (scrollBox.current) scrollBox.current.scrollTop = 0;
+  };
+
   const searchByName = async (text: string) => {
+    const search = ++searches.current;
     const res = await guardedCall(new AnalysisService().searchByName(text, context), context);
     if (!res.success || res.result == null || res.result.length === 0 || !alive()) return;
+    if (search !== searches.current) return;
     const found = res.result;
     analysisList.set((shown) => markSearchResults(shown, found));
+    toTop();
+  };
+
+  const reloadBySearch = async () => {
+    const search = ++searches.current;
+    if ((await getFenXiDanList()) && search === searches.current) toTop();
   };
 
   const onSearch = () => {
-    if (isNullOrWhiteSpace(searchText)) void getFenXiDanList();
+    if (isNullOrWhiteSpace(searchText)) void reloadBySearch();
     else void searchByName(searchText);
   };
 
@@ -163,7 +179,12 @@ export function FenXiPage() {
 
   return (
     <Page title="分析单" bar={bar}>
-      <div className="fen-xi-scroll" onScroll={(e) => footer.onScroll(e.currentTarget)} data-testid="analysis-list">
+      <div
+        ref={scrollBox}
+        className="fen-xi-scroll"
+        onScroll={(e) => footer.onScroll(e.currentTarget)}
+        data-testid="analysis-list"
+      >
         <PullToRefresh onRefresh={getFenXiDanList}>
           <div className="fen-xi-list">
             <DanJuStatistics count={anaCount.value} />
