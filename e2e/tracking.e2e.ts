@@ -2,7 +2,17 @@
 // signed in against the stand-in server's demo data.
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { demoSession, lastRequest, screenshot, type Phone, freshStartForEachJourney, startQuiet } from './support';
+import {
+  clearFaults,
+  demoSession,
+  lastRequest,
+  pullDown,
+  screenshot,
+  setFault,
+  type Phone,
+  freshStartForEachJourney,
+  startQuiet,
+} from './support';
 import { stackRoutes, topPage, tabShellLive } from './navigation';
 
 let phone: Phone;
@@ -98,6 +108,27 @@ it('follows a line from "跟单" to its production steps and a step picture, and
   await logistics.tap();
   const gallery = page.getByTestId('photo-view-gallery');
   await gallery.getByText('1/2').waitFor();
+  expect(phone.errors).toEqual([]);
+});
+
+it('a pull on "跟单" whose list fails ends without claiming success, and a later one that loads says so', async () => {
+  const page = await startSignedIn();
+  const tab = await openTab(page, '跟单');
+  await expect.poll(() => tab.getByTestId('follow-group').count()).toBe(4);
+  const head = tab.locator('.adm-pull-to-refresh-head');
+  await setFault('/api/order/followOrder', 'error500');
+  try {
+    await pullDown(page);
+    await head.getByText('刷新失败').waitFor();
+    await screenshot(page, 'tracking-follow-up-refresh-failed');
+  } finally {
+    await clearFaults();
+  }
+  expect(await page.getByText('刷新成功').count()).toBe(0);
+  await expect.poll(() => head.evaluate((h) => h.clientHeight)).toBe(0);
+  expect(await tab.getByTestId('follow-group').count()).toBe(4);
+  await pullDown(page);
+  await head.getByText('刷新成功').waitFor();
   expect(phone.errors).toEqual([]);
 });
 

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { PullToRefresh as KitPullToRefresh } from 'antd-mobile';
+import './pull-to-refresh.css';
 
 interface PullToRefreshProps {
   /**
