@@ -1,4 +1,7 @@
 import { useState, type ReactNode } from 'react';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { settle } from './render-page';
 
 /**
  * Stands in for antd-mobile's PullToRefresh, whose touch gestures jsdom cannot drive: a "pull"
@@ -33,4 +36,12 @@ export function PullToRefreshStandIn({
       {children}
     </div>
   );
+}
+
+/** Pulls the stand-in and lets the refresh end; answers the text it ended with, and fails if it still spins. */
+export async function pullToTheEnd(): Promise<string> {
+  await userEvent.click(screen.getByRole('button', { name: 'pull' }));
+  await settle();
+  if (screen.queryByText('refreshing')) throw new Error('the refresh is still spinning');
+  return screen.getByTestId('refresh-complete').textContent ?? '';
 }

@@ -8,6 +8,7 @@ import { envelope, failure } from '../../testing/handlers/envelope';
 import { renderPage, settle } from '../../testing/render-page';
 import { heldAnswer, servePaths, type Answer } from '../../testing/serve-paths';
 import { FenXiPage } from './fen-xi';
+import { pullToTheEnd } from '../../testing/pull-to-refresh-stand-in';
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
@@ -222,12 +223,7 @@ describe('pull-to-refresh', () => {
     let answer: Answer = () => envelope(five);
     await open({ list: (call) => answer(call) });
     answer = later;
-    await userEvent.click(screen.getByRole('button', { name: 'pull' }));
-    await settle();
-    const alert = screen.queryByRole('button', { name: '知道了' });
-    if (alert) await userEvent.click(alert);
-    expect(screen.queryByText('refreshing')).toBeNull();
-    expect(screen.getByTestId('refresh-complete')).toHaveTextContent(verdict);
+    expect(await pullToTheEnd()).toBe(verdict);
     expect(shownNames()).toEqual(names);
   });
 });

@@ -8,6 +8,7 @@ import { renderPage, settle } from '../../testing/render-page';
 import { servePaths, type Answer } from '../../testing/serve-paths';
 import { buildBillList, formatDate } from './cai-wu-dui-zhang-rows';
 import { CaiWuDuiZhangPage } from './cai-wu-dui-zhang-page';
+import { pullToTheEnd } from '../../testing/pull-to-refresh-stand-in';
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
@@ -150,12 +151,7 @@ describe('page', () => {
     await open((call) => answer(call));
     await userEvent.click(screen.getByRole('button', { name: '知道了' }));
     answer = later;
-    await userEvent.click(screen.getByRole('button', { name: 'pull' }));
-    await settle();
-    const alert = screen.queryByRole('button', { name: '知道了' });
-    if (alert) await userEvent.click(alert);
-    expect(screen.queryByText('refreshing')).toBeNull();
-    expect(screen.getByTestId('refresh-complete')).toHaveTextContent(verdict);
+    expect(await pullToTheEnd()).toBe(verdict);
     expect(kinds()).toEqual(['header', 'delivery', 'payment', 'marker', 'delivery']);
   });
 

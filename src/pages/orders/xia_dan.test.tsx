@@ -6,6 +6,7 @@ import { envelope, failure } from '../../testing/handlers/envelope';
 import { renderPage, settle } from '../../testing/render-page';
 import { servePaths, type Answer } from '../../testing/serve-paths';
 import { XiaDanPage } from './xia_dan';
+import { pullToTheEnd } from '../../testing/pull-to-refresh-stand-in';
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
@@ -59,10 +60,7 @@ describe('pull-to-refresh', () => {
     let answer: Answer = () => envelope(quotation());
     await open(201, (call) => answer(call));
     answer = later;
-    await userEvent.click(screen.getByRole('button', { name: 'pull' }));
-    await settle();
-    expect(screen.queryByText('refreshing')).toBeNull();
-    expect(screen.getByTestId('refresh-complete')).toHaveTextContent(verdict);
+    expect(await pullToTheEnd()).toBe(verdict);
     expect(within(screen.getByTestId('quotation-card')).getByText(shown)).toBeInTheDocument();
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
