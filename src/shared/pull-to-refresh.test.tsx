@@ -26,6 +26,18 @@ describe('the end of a pull-to-refresh', () => {
     expect(screen.getByTestId('refresh-complete')).toHaveTextContent(text);
   });
 
+  it('ends a refresh that breaks as a failure', async () => {
+    render(
+      <PullToRefresh onRefresh={() => Promise.reject(new Error('broken'))}>
+        <p>列表</p>
+      </PullToRefresh>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'pull' }));
+    await act(async () => undefined);
+    expect(screen.queryByText('refreshing')).toBeNull();
+    expect(screen.getByTestId('refresh-complete')).toHaveTextContent('刷新失败');
+  });
+
   it('claims nothing for a refresh that does not wait for its loads', async () => {
     render(
       <PullToRefresh onRefresh={() => undefined}>

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { PullToRefresh as KitPullToRefresh } from 'antd-mobile';
+import { debugLog } from '../platform/debug-log';
 import './pull-to-refresh.css';
 
 interface PullToRefreshProps {
@@ -21,7 +22,14 @@ const verdict = (taken: boolean | void) => (taken === undefined ? '' : taken ? '
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const [completeText, setCompleteText] = useState('');
   const refresh = async () => {
-    const taken = await onRefresh();
+    let taken: boolean | void;
+    try {
+      taken = await onRefresh();
+    } catch (error) {
+      // The kit would pass the rejection on unhandled; a refresh that broke has failed.
+      debugLog('refresh failed', error);
+      taken = false;
+    }
     setCompleteText(verdict(taken));
   };
   return (
