@@ -68,9 +68,13 @@ it('submits a fabric with two pictures and finds it at the top of a fresh analys
   const sent = (await lastRequest('/api/analysis/create')) as { result: { parts: { name: string }[] } };
   expect(sent.result.parts.map((p) => p.name)).toEqual(['model', 'images[]', 'images[]']);
 
+  const scrollBox = list.getByTestId('analysis-list');
+  await scrollBox.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await list.getByRole('textbox', { name: '搜索分析单' }).fill('全棉斜纹布');
   await list.getByRole('textbox', { name: '搜索分析单' }).press('Enter');
   await expect.poll(() => list.locator('.fen-xi-card--marked').count()).toBe(1);
+  // The matches come first, and the list is brought to its top to show them.
+  await expect.poll(() => scrollBox.evaluate((el) => el.scrollTop)).toBe(0);
   await expect(list.getByTestId('analysis-card').first().textContent()).resolves.toContain('全棉斜纹布');
   await list.locator('.fen-xi-card--marked').scrollIntoViewIfNeeded();
   await screenshot(page, 'fabric-analysis-search');

@@ -7,6 +7,7 @@ import {
   demoAccount,
   demoSession,
   launchPhone,
+  pullDown,
   screenshot,
   setFault,
   type Phone,
@@ -45,17 +46,6 @@ async function signInByCode(page: Page): Promise<void> {
   await signIn.getByRole('button', { name: /^重新发送\d+$/ }).waitFor({ timeout: 3000 });
   await signIn.getByPlaceholder('输入验证码').fill(demoAccount.code);
   await signIn.getByRole('button', { name: '登录', exact: true }).tap();
-}
-
-/** Drags the home page down from its top with one finger and lets go. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-  await touch('touchStart', 200);
-  for (let y = 220; y <= 420; y += 20) await touch('touchMove', y);
-  await touch('touchEnd', 420);
-  await cdp.detach();
 }
 
 async function openMine(page: Page): Promise<void> {

@@ -169,6 +169,10 @@ it('the analysis list shows "加载中...." inside its end, above the tab bar', 
   const [footerBox, listBox, barBox] = await Promise.all([box(footer), box(list), box(page.locator('.tabs__bar'))]);
   expect(footerBox.bottom).toBeLessThanOrEqual(listBox.bottom);
   expect(footerBox.bottom).toBeLessThanOrEqual(barBox.top);
+  // It goes after its 2 seconds and stays away while the user rests at the end.
+  await list.getByText('加载中....').waitFor({ state: 'detached', timeout: 3000 });
+  await page.waitForTimeout(2500);
+  expect(await list.getByText('加载中....').count()).toBe(0);
 });
 
 it('the quotation card keeps its one-line rows even and its contact banner on one line', async () => {

@@ -120,3 +120,14 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   expect.soft(await accessibilityProblems(page, name), `accessibility of "${name}"`).toEqual([]);
   return path;
 }
+
+/** Drags the page shown down from near its top with one finger and lets go, as a pull-to-refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 200);
+  for (let y = 220; y <= 420; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', 420);
+  await cdp.detach();
+}

@@ -2,7 +2,17 @@
 // signed in against the stand-in server's demo data.
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { demoSession, lastRequest, screenshot, type Phone, freshStartForEachJourney, startQuiet } from './support';
+import {
+  clearFaults,
+  demoSession,
+  lastRequest,
+  pullDown,
+  screenshot,
+  setFault,
+  type Phone,
+  freshStartForEachJourney,
+  startQuiet,
+} from './support';
 import { stackRoutes, topPage, tabShellLive } from './navigation';
 
 let phone: Phone;
@@ -101,6 +111,27 @@ it('follows a line from "跟单" to its production steps and a step picture, and
   expect(phone.errors).toEqual([]);
 });
 
+it('a pull on "跟单" whose list fails ends without claiming success, and a later one that loads says so', async () => {
+  const page = await startSignedIn();
+  const tab = await openTab(page, '跟单');
+  await expect.poll(() => tab.getByTestId('follow-group').count()).toBe(4);
+  const head = tab.locator('.adm-pull-to-refresh-head');
+  await setFault('/api/order/followOrder', 'error500');
+  try {
+    await pullDown(page);
+    await head.getByText('刷新失败').waitFor();
+    await screenshot(page, 'tracking-follow-up-refresh-failed');
+  } finally {
+    await clearFaults();
+  }
+  expect(await page.getByText('刷新成功').count()).toBe(0);
+  await expect.poll(() => head.evaluate((h) => h.clientHeight)).toBe(0);
+  expect(await tab.getByTestId('follow-group').count()).toBe(4);
+  await pullDown(page);
+  await head.getByText('刷新成功').waitFor();
+  expect(phone.errors).toEqual([]);
+});
+
 it('opens a shipped order\'s logistics gallery from "出单"', async () => {
   const page = await startSignedIn();
   const tab = await openTab(page, '出单');
@@ -183,6 +214,87 @@ it('reads the statement and dismisses its swipe hint for good', async () => {
   await expect.poll(() => statement.getByTestId('bill-row').count()).toBe(9);
   await page.waitForTimeout(300);
   expect(await hint.count()).toBe(0);
+  expect(phone.errors).toEqual([]);
+});
+
+/** Where a box stands against the screen, 390 by 844. */
+const onScreen = async (box: Locator) => {
+  const { y, height } = (await box.boundingBox())!;
+  return y >= 0 && y + height <= 844;
+};
+
+it('"出单" with many shipped orders scrolls in a box of its own: its footer shows and goes, the busy box stands on the screen', async () => {
+  const page = await startSignedIn();
+  await page.route('**/api/order/outOrder*', async (route) => {
+    const { result } = (await (await route.fetch()).json()) as { result: Record<string, unknown>[] };
+    const shippedLine = result.find((line) => line.hasDeliver === true)!;
+    const orders = Array.from({ length: 12 }, (_, i) => ({ ...shippedLine, id: 900 + i, orderId: 900 + i }));
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: orders }) });
+  });
+  await page.route('**/api/order/getLogistics*', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: [] }) });
+  });
+  const tab = await openTab(page, '出单');
+  const cards = tab.getByTestId('out-order');
+  await expect.poll(() => cards.count()).toBe(12);
+  const list = tab.locator('.order-tab-frame__scroll');
+  expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  expect(await tab.locator('.page__body').evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
+
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const footer = tab.getByText('加载中....', { exact: true });
+  await footer.waitFor();
+  const [footerBox, barBox] = await Promise.all([footer.boundingBox(), page.locator('.tabs__bar').boundingBox()]);
+  expect(footerBox!.y + footerBox!.height).toBeLessThanOrEqual(barBox!.y);
+  await screenshot(page, 'tracking-shipped-orders-end');
+  await footer.waitFor({ state: 'detached', timeout: 3000 });
+  // Resting at the end: the box settling back when the footer goes is no new arrival.
+  await page.waitForTimeout(2500);
+  expect(await footer.count()).toBe(0);
+
+  await cards.last().getByRole('button', { name: '查看物流单' }).tap();
+  const busyBox = tab.getByRole('status').filter({ hasText: '加载中...' });
+  await busyBox.waitFor();
+  expect(await onScreen(busyBox)).toBe(true);
+  await screenshot(page, 'tracking-shipped-orders-logistics-busy');
+  await busyBox.waitFor({ state: 'detached' });
+  expect(phone.errors).toEqual([]);
+});
+
+it("the delivery statistics keep their banner while the rows scroll, and a count's busy box stands on the screen", async () => {
+  const page = await startSignedIn();
+  await page.route('**/api/deliveryRecord/userDeliveryRecord*', async (route) => {
+    const { result } = (await (await route.fetch()).json()) as { result: Record<string, unknown>[] };
+    const rows = Array.from({ length: 30 }, (_, i) => ({ ...result[i % result.length], fabName: `面料${i + 1}` }));
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: rows }) });
+  });
+  await page.route('**/api/deliveryRecord/countQuantityByTime*', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  const statistics = await openFromProfile(page, '/fa-huo-dan-tong-ji');
+  const rows = statistics.getByTestId('delivery-row');
+  await expect.poll(() => rows.count()).toBe(30);
+  await statistics.locator('.tong-ji__rows').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(300);
+  const user = statistics.getByText('用户：13800000000');
+  expect(await onScreen(user)).toBe(true);
+  expect(await onScreen(rows.last())).toBe(true);
+  await screenshot(page, 'tracking-delivery-statistics-scrolled');
+
+  await rows.last().getByRole('button', { name: '查询' }).tap();
+  const range = page.locator('.nav-page[data-route="/search-fa-huo-dan-tong-ji"]');
+  await range.getByRole('button', { name: '查询' }).waitFor();
+  await pickDate(page, range.getByRole('textbox', { name: '开始日期：' }), [2025, 3, 1]);
+  await pickDate(page, range.getByRole('textbox', { name: '结束日期：' }), [2025, 3, 31]);
+  await range.getByRole('button', { name: '查询' }).tap();
+  const busyBox = statistics.getByRole('status').filter({ hasText: '加载中...' });
+  await busyBox.waitFor();
+  expect(await onScreen(busyBox)).toBe(true);
+  await screenshot(page, 'tracking-delivery-statistics-counting');
+  await busyBox.waitFor({ state: 'detached' });
+  expect(await rows.last().getByRole('button').allTextContents()).toEqual(['2025-03-31', '2025-03-01']);
   expect(phone.errors).toEqual([]);
 });
 

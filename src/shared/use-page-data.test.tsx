@@ -38,3 +38,35 @@ describe("a page's first load", () => {
     expect(call).not.toHaveBeenCalled();
   });
 });
+
+describe('what a load answers', () => {
+  function Loader({
+    call,
+    onReady,
+  }: {
+    call: () => Promise<ApiResult<string>>;
+    onReady: (load: () => Promise<boolean>) => void;
+  }) {
+    const { load } = usePageData('none yet', call, { quiet: true, onMount: false });
+    onReady(load);
+    return null;
+  }
+  const loadOnce = async (call: () => Promise<ApiResult<string>>) => {
+    let load: () => Promise<boolean> = () => Promise.reject(new Error('not rendered'));
+    renderPage(<Loader call={call} onReady={(l) => (load = l)} />);
+    let taken: boolean | undefined;
+    await act(async () => {
+      taken = await load();
+    });
+    return taken;
+  };
+
+  it.each([
+    ['a successful answer', () => Promise.resolve(new ApiResult(true, null, 'loaded')), true],
+    ['a failed answer', () => Promise.resolve(new ApiResult<string>(false, '服务器错误', null)), false],
+    ['a success without a result', () => Promise.resolve(new ApiResult<string>(true, null, null)), false],
+    ['an answer that cannot be read', () => Promise.reject(new Error('wrong shape')), false],
+  ])('tells whether %s was taken', async (_case, call, expected) => {
+    expect(await loadOnce(call)).toBe(expected);
+  });
+});

@@ -24,8 +24,8 @@ export interface PageData<T> {
   loaded: boolean;
   /** The text of the latest load's failure, null after a success. */
   failure: string | null;
-  /** Loads again; answers when the answer has been taken (or dropped). */
-  load: () => Promise<void>;
+  /** Loads again; answers, once the answer has been taken or dropped, whether it was taken. */
+  load: () => Promise<boolean>;
   set: Dispatch<SetStateAction<T>>;
 }
 
@@ -50,7 +50,7 @@ export function usePageData<R, T = R>(
     latest.current = { call, options };
   });
 
-  const load = useCallback(async () => {
+  const load = useCallback(async (): Promise<boolean> => {
     const { call, options } = latest.current;
     const pageContext = options.quiet ? undefined : context;
     let res: ApiResult<R>;
@@ -59,20 +59,21 @@ export function usePageData<R, T = R>(
     } catch (error) {
       // Such an answer fails only this load: no alert, as the service shows none for it either.
       debugLog('answer could not be read', error);
-      if (!alive()) return;
+      if (!alive()) return false;
       setFailure(unreadableAnswerText);
-      return;
+      return false;
     }
-    if (!alive()) return;
+    if (!alive()) return false;
     if (!res.success || res.result == null) {
       setFailure(res.message ?? '');
-      return;
+      return false;
     }
     const next = options.select ? options.select(res.result) : (res.result as unknown as T);
     setValue(next);
     setLoaded(true);
     setFailure(null);
     options.onLoaded?.(next);
+    return true;
   }, [context, alive]);
 
   useOnMount(() => (latest.current.options.onMount === false ? undefined : load()));

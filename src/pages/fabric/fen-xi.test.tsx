@@ -6,8 +6,14 @@ import { OlvexSession } from '../../http/olvex-session';
 import { TabSlotContext } from '../../shared/page';
 import { envelope, failure } from '../../testing/handlers/envelope';
 import { renderPage, settle } from '../../testing/render-page';
-import { servePaths, type Answer } from '../../testing/serve-paths';
+import { heldAnswer, servePaths, type Answer } from '../../testing/serve-paths';
 import { FenXiPage } from './fen-xi';
+import { pullToTheEnd } from '../../testing/pull-to-refresh-stand-in';
+
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<typeof import('antd-mobile')>()),
+  PullToRefresh: (await import('../../testing/pull-to-refresh-stand-in')).PullToRefreshStandIn,
+}));
 
 const analysis = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -150,6 +156,34 @@ describe('search', () => {
     },
   );
 
+  it.each([
+    ['a search that marks', '面料3', [analysis(3)], 0],
+    ['a blank search', ' ', [analysis(3)], 0],
+    ['a search that finds nothing', '无此面料', [], 900],
+  ])('after %s (%j) the list stands at %j', async (_case, text, found, top) => {
+    await open({ search: () => envelope(found) });
+    const list = screen.getByTestId('analysis-list');
+    Object.defineProperty(list, 'scrollTop', { configurable: true, writable: true, value: 900 });
+    await search(text);
+    expect(list.scrollTop).toBe(top);
+  });
+
+  it.each([
+    ['a newer search', '面料4', ['面料4']],
+    ['a newer blank search', '', []],
+  ])('an older search answered after %s marks nothing', async (_case, newer, marked) => {
+    const older = heldAnswer(() => envelope([analysis(2)]));
+    await open({
+      search: (call) => (call.query.get('name') === '面料2' ? older.answer(call) : envelope([analysis(4)])),
+    });
+    await search('面料2');
+    await search(newer);
+    older.release();
+    await settle();
+    expect(markedNames()).toEqual(marked);
+    expect(shownNames()[0]).toBe(marked.length > 0 ? '面料4' : '面料1');
+  });
+
   it('a failed search shows the alert and changes nothing', async () => {
     await open({ search: () => failure('搜索失败', 500) });
     await search('面料2');
@@ -179,6 +213,19 @@ describe('leaving the list', () => {
     const { pushed } = await open();
     await userEvent.click(screen.getByRole('button', { name: '我的' }));
     expect(pushed.map((p) => p.name)).toEqual([route]);
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it.each([
+    ['a fresh list', () => envelope([analysis(2), analysis(1)]), ['面料2', '面料1'], '刷新成功'],
+    ['a failure', () => failure('服务器错误', 500), ['面料1', '面料2', '面料3', '面料4', '面料5'], '刷新失败'],
+  ])('answered with %s, ends its spinner and says what became of it', async (_case, later, names, verdict) => {
+    let answer: Answer = () => envelope(five);
+    await open({ list: (call) => answer(call) });
+    answer = later;
+    expect(await pullToTheEnd()).toBe(verdict);
+    expect(shownNames()).toEqual(names);
   });
 });
 

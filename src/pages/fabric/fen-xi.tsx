@@ -1,5 +1,5 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Input, PullToRefresh, type InputRef } from 'antd-mobile';
+import { useContext, useRef, useState, type ReactNode } from 'react';
+import { Input, type InputRef } from 'antd-mobile';
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { AnalysisDto, AnalysisService } from '../../http/services/analysis.service';
 import { BannerService, type BannerDto } from '../../http/services/banner.service';
@@ -17,12 +17,12 @@ import { usePageData } from '../../shared/use-page-data';
 import { BannerCarousel } from '../../shared/banner-carousel';
 import { MineButton, openMine } from '../../shared/mine-button';
 import { useAlive } from '../../shared/use-alive';
+import { useEndFooter } from '../../shared/use-end-footer';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { Util } from '../../shared/util';
 import { markSearchResults } from './fen-xi-search';
 import { CachedFabricThumbnail, FabricPictureStrip } from './fabric-thumbnail';
 import './fen-xi.css';
-
-const footerMillis = 2000;
 
 function CardRow({ label, children, className }: { label: ReactNode; children: ReactNode; className?: string }) {
   return (
@@ -101,7 +101,6 @@ export function FenXiPage() {
   const alive = useAlive();
   // Opened as a page of its own (after a submission) it needs a way back; as a tab it has none.
   const inTabSlot = useContext(TabSlotContext);
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
   const [searchText, setSearchText] = useState('');
   const analysisList = usePageData<AnalysisDto[]>([], (c) => new AnalysisService().getUserAnalysis(c));
   const banners = usePageData<BannerDto[]>([], (c) => new BannerService().findByType('AnalysisBanner', c));
@@ -109,25 +108,36 @@ export function FenXiPage() {
     select: (count) => count.anaCount ?? 0,
   });
   const searchField = useRef<InputRef>(null);
-  const footerTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const scrollBox = useRef<HTMLDivElement>(null);
+  const footer = useEndFooter();
 
   const analyses = analysisList.value;
   const getFenXiDanList = analysisList.load;
 
-  useEffect(() => {
-    const timers = footerTimers.current;
-    return () => timers.forEach((t) => clearTimeout(t));
-  }, []);
+  // Answers may arrive out of order: only the newest search changes the list.
+  const searches = useRef(0);
+  // The matches move to the top of the list, so the user is brought there to see them.
+  const toTop = () => {
+    if (scrollBox.current) scrollBox.current.scrollTop = 0;
+  };
 
   const searchByName = async (text: string) => {
+    const search = ++searches.current;
     const res = await guardedCall(new AnalysisService().searchByName(text, context), context);
     if (!res.success || res.result == null || res.result.length === 0 || !alive()) return;
+    if (search !== searches.current) return;
     const found = res.result;
     analysisList.set((shown) => markSearchResults(shown, found));
+    toTop();
+  };
+
+  const reloadBySearch = async () => {
+    const search = ++searches.current;
+    if ((await getFenXiDanList()) && search === searches.current) toTop();
   };
 
   const onSearch = () => {
-    if (isNullOrWhiteSpace(searchText)) void getFenXiDanList();
+    if (isNullOrWhiteSpace(searchText)) void reloadBySearch();
     else void searchByName(searchText);
   };
 
@@ -137,16 +147,6 @@ export function FenXiPage() {
   };
 
   const openBanner = (questionId: number) => leaveTo('/wen-ti-details', questionId);
-
-  const onScroll = (target: HTMLElement) => {
-    if (Math.ceil(target.scrollTop + target.clientHeight) < target.scrollHeight) return;
-    setIsLoadingMore(true);
-    const timer = setTimeout(() => {
-      footerTimers.current.delete(timer);
-      setIsLoadingMore(false);
-    }, footerMillis);
-    footerTimers.current.add(timer);
-  };
 
   const bar = (
     <div className="fen-xi-bar">
@@ -181,7 +181,12 @@ export function FenXiPage() {
 
   return (
     <Page title="分析单" bar={bar}>
-      <div className="fen-xi-scroll" onScroll={(e) => onScroll(e.currentTarget)} data-testid="analysis-list">
+      <div
+        ref={scrollBox}
+        className="fen-xi-scroll"
+        onScroll={(e) => footer.onScroll(e.currentTarget)}
+        data-testid="analysis-list"
+      >
         <PullToRefresh onRefresh={getFenXiDanList}>
           <div className="fen-xi-list">
             <DanJuStatistics count={anaCount.value} />
@@ -210,7 +215,7 @@ export function FenXiPage() {
             )}
             <div className="fen-xi-list__gap" />
             {/* The footer's line is kept, so the notice shows inside the list's end rather than below it. */}
-            <div className="fen-xi-list__footer">{isLoadingMore && '加载中....'}</div>
+            <div className="fen-xi-list__footer">{footer.showing && '加载中....'}</div>
           </div>
         </PullToRefresh>
       </div>

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { XiaDanLiuChengDto } from '../../http/dtos/page-records';
 import { WenTiType } from '../../http/dtos/enums/wen-ti-type';
@@ -16,6 +15,7 @@ import { assetUrl } from '../../shared/assets';
 import { BaseState } from '../../shared/base_state';
 import { CustomMarquee, CustomMarqueeController } from '../../shared/custom-marquee';
 import { Page } from '../../shared/page';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { useAlive } from '../../shared/use-alive';
 import { usePageData } from '../../shared/use-page-data';
 import { Util } from '../../shared/util';
@@ -113,7 +113,7 @@ export function MinePage() {
   const mineNotices = usePageData<QuestionDto[]>([], firstNotices);
 
   // Starts the three loads and ends at once: each list changes when its own answer arrives.
-  const loadData = async () => {
+  const loadData = () => {
     void tuiJianWenTis.load();
     void mineBanners.load();
     void mineNotices.load();

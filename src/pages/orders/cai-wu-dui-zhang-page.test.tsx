@@ -8,6 +8,7 @@ import { renderPage, settle } from '../../testing/render-page';
 import { servePaths, type Answer } from '../../testing/serve-paths';
 import { buildBillList, formatDate } from './cai-wu-dui-zhang-rows';
 import { CaiWuDuiZhangPage } from './cai-wu-dui-zhang-page';
+import { pullToTheEnd } from '../../testing/pull-to-refresh-stand-in';
 
 vi.mock('antd-mobile', async (original) => ({
   ...(await original<typeof import('antd-mobile')>()),
@@ -143,18 +144,14 @@ describe('page', () => {
   });
 
   it.each([
-    ['an empty list', () => envelope([])],
-    ['a failure', () => failure('服务器错误', 500)],
-  ])('a pull-to-refresh answered with %s keeps the table and ends its spinner', async (_case, later) => {
+    ['an empty list', () => envelope([]), '刷新成功'],
+    ['a failure', () => failure('服务器错误', 500), '刷新失败'],
+  ])('a pull-to-refresh answered with %s keeps the table and ends its spinner', async (_case, later, verdict) => {
     let answer: Answer = () => envelope([delivery(), payment({ nowArrears: 0 }), delivery()]);
     await open((call) => answer(call));
     await userEvent.click(screen.getByRole('button', { name: '知道了' }));
     answer = later;
-    await userEvent.click(screen.getByRole('button', { name: 'pull' }));
-    await settle();
-    const alert = screen.queryByRole('button', { name: '知道了' });
-    if (alert) await userEvent.click(alert);
-    expect(screen.queryByText('refreshing')).toBeNull();
+    expect(await pullToTheEnd()).toBe(verdict);
     expect(kinds()).toEqual(['header', 'delivery', 'payment', 'marker', 'delivery']);
   });
 

@@ -1,5 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ApiResult } from '../../http/olvex-http-service';
 import { PaymentRecordService, type UserBillDto } from '../../http/services/payment-record.service';
 import { unitLabel } from '../../http/dtos/enums/unit-type';
@@ -12,6 +11,7 @@ import { NoDataView } from '../../shared/no-data-view';
 import { Page } from '../../shared/page';
 import { useOnMount } from '../../shared/page-effects';
 import { pushPhotoViewSimpleScreen } from '../../shared/photo-view-simple-screen';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { usePageData } from '../../shared/use-page-data';
 import { buildBillList, formatDate, isDelivery, isMarker, shownText, withUnit } from './cai-wu-dui-zhang-rows';
 import './cai-wu-dui-zhang-page.css';
@@ -144,16 +144,20 @@ function Reminder({ onNeverAgain, onClose }: { onNeverAgain: () => void; onClose
 export function CaiWuDuiZhangPage() {
   const context = usePageContext();
   const [showReminder, setShowReminder] = useState(true);
+  const answeredEmpty = useRef(false);
   const bills = usePageData<UserBillDto[]>(
     [],
     async (c) => {
       const res = await new PaymentRecordService().selectBill(c);
       // An empty statement leaves the table that is shown.
-      return res.success && res.result?.length === 0 ? new ApiResult<UserBillDto[]>(true, null, null) : res;
+      answeredEmpty.current = res.success && res.result?.length === 0;
+      return answeredEmpty.current ? new ApiResult<UserBillDto[]>(true, null, null) : res;
     },
     { select: buildBillList },
   );
   const billList = bills.value;
+  // An empty statement is an answer all the same: the refresh has not failed.
+  const refresh = async () => (await bills.load()) || answeredEmpty.current;
 
   useOnMount(async (alive) => {
     const stored = await (await PreferencesStore.getInstance()).getBool(reminderKey);
@@ -181,7 +185,7 @@ export function CaiWuDuiZhangPage() {
             <div className="bill-table" style={{ width: `calc(${tableWidth} * var(--dw))` }}>
               <BillEntry entry={header} onOpenPicture={openPicture} />
               <div className="bill-table__rows">
-                <PullToRefresh onRefresh={bills.load}>
+                <PullToRefresh onRefresh={refresh}>
                   <div className="bill-table__column">
                     {rows.map((entry, i) => (
                       <BillEntry key={i} entry={entry} onOpenPicture={openPicture} />

@@ -46,7 +46,7 @@ export function ChuDanPage() {
       count={outOrderCount.value}
       listEmpty={groups.length === 0}
       reload={loadList}
-      onRefresh={async () => loadList()}
+      onRefresh={loadList}
       busy={isLoading}
     >
       {groups.map((group, i) => (

@@ -125,6 +125,7 @@ describe('the follow-up tab', () => {
     await userEvent.click(screen.getByRole('button', { name: 'pull' }));
     await settle();
     expect(screen.queryByText('refreshing')).toBeNull();
+    expect(screen.getByTestId('refresh-complete')).toHaveTextContent('刷新失败');
     expect(headers()).toEqual(['订单编号：A', '订单编号：B']);
   });
 

@@ -33,7 +33,7 @@ function Host({ items, reload, onRefresh, busy }: Partial<HostProps>) {
       count={list.length}
       listEmpty={list.length === 0}
       reload={reload ?? (() => undefined)}
-      onRefresh={onRefresh ?? (() => Promise.resolve())}
+      onRefresh={onRefresh ?? (() => Promise.resolve(true))}
       busy={busy}
     >
       {list.map((item) => (
@@ -45,7 +45,7 @@ function Host({ items, reload, onRefresh, busy }: Partial<HostProps>) {
 interface HostProps {
   items: string[];
   reload: () => void;
-  onRefresh: () => Promise<unknown>;
+  onRefresh: () => Promise<boolean> | void;
   busy: boolean;
 }
 
@@ -86,13 +86,13 @@ describe('loading', () => {
   });
 
   it('pull-to-refresh runs only the page refresh, never the banners, and spins until it ends', async () => {
-    let finish: () => void = () => undefined;
-    const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    let finish: (taken: boolean) => void = () => undefined;
+    const onRefresh = vi.fn(() => new Promise<boolean>((r) => (finish = r)));
     const { seen } = await open({ onRefresh });
     await userEvent.click(screen.getByRole('button', { name: 'pull' }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByText('refreshing')).toBeInTheDocument();
-    await act(async () => finish());
+    await act(async () => finish(true));
     expect(screen.queryByText('refreshing')).toBeNull();
     expect(seen.filter((c) => c.path === bannersPath)).toHaveLength(1);
   });

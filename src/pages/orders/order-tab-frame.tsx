@@ -1,5 +1,4 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { useContext, type ReactNode } from 'react';
 import { TabsRefreshDataEvent } from '../../events/tabs-refresh-data-event';
 import { BannerService, type BannerDto } from '../../http/services/banner.service';
 import { usePageContext } from '../../platform/navigator/page-context';
@@ -9,6 +8,8 @@ import { LoadingDialog } from '../../shared/loading-dialog';
 import { Page, TabSlotContext } from '../../shared/page';
 import { useOnEvent, useOnMount } from '../../shared/page-effects';
 import { usePageData } from '../../shared/use-page-data';
+import { useEndFooter } from '../../shared/use-end-footer';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { BannerCarousel } from '../../shared/banner-carousel';
 import { DemoHint, useDemoHint, type OrderTabHint } from './demo-hint';
 import './order-tab-frame.css';
@@ -29,8 +30,8 @@ export interface OrderTabFrameProps {
   listEmpty: boolean;
   /** Starts the page's own loads again; the frame calls it on every refresh event, with its banners and hint. */
   reload: () => void;
-  /** Pull-to-refresh: the spinner stays until the promise settles. */
-  onRefresh: () => Promise<unknown>;
+  /** Pull-to-refresh: a promise of whether the list was taken, or nothing for a refresh that does not wait. */
+  onRefresh: () => Promise<boolean> | void;
   /**
    * Given (tab 4), the body sits in the busy overlay, shown while this is true and while the
    * load-more footer shows.
@@ -38,28 +39,6 @@ export interface OrderTabFrameProps {
   busy?: boolean;
   /** The page's cards, in list order. */
   children?: ReactNode;
-}
-
-const footerMillis = 2000;
-
-/** "加载中...." for 2 seconds at each arrival at the end of the list; nothing is requested. */
-function useLoadMoreFooter() {
-  const [showing, setShowing] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const running = timers.current;
-    return () => running.forEach((t) => clearTimeout(t));
-  }, []);
-  const onScroll = (target: HTMLElement) => {
-    if (Math.ceil(target.scrollTop + target.clientHeight) < target.scrollHeight) return;
-    setShowing(true);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setShowing(false);
-    }, footerMillis);
-    timers.current.add(timer);
-  };
-  return { showing, onScroll };
 }
 
 /**
@@ -83,7 +62,7 @@ export function OrderTabFrame({
   const inTabSlot = useContext(TabSlotContext);
   const banners = usePageData<BannerDto[]>([], (c) => new BannerService().findByType(bannerType, c));
   const demoHint = useDemoHint(hint.preferenceKey);
-  const footer = useLoadMoreFooter();
+  const footer = useEndFooter();
 
   useOnMount(() => demoHint.read());
   useOnEvent(TabsRefreshDataEvent, () => {
@@ -94,7 +73,7 @@ export function OrderTabFrame({
 
   const body = (
     <div className="order-tab-frame__scroll" onScroll={(e) => footer.onScroll(e.currentTarget)}>
-      <PullToRefresh onRefresh={async () => void (await onRefresh())}>
+      <PullToRefresh onRefresh={onRefresh}>
         <div className="order-tab-frame__list">
           <DanJuStatistics count={count} />
           {children}
@@ -105,7 +84,8 @@ export function OrderTabFrame({
             onOpen={(questionId) => void context.navigator.push('/wen-ti-details', questionId)}
           />
           <div className="order-tab-frame__gap" />
-          {footer.showing && <div className="order-tab-frame__footer">加载中....</div>}
+          {/* The footer's line is kept, so the notice shows inside the list's end rather than below it. */}
+          <div className="order-tab-frame__footer">{footer.showing && '加载中....'}</div>
         </div>
       </PullToRefresh>
     </div>

@@ -1,11 +1,17 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { quotationDtos } from '../../testing/factories';
 import { envelope, failure } from '../../testing/handlers/envelope';
 import { renderPage, settle } from '../../testing/render-page';
 import { servePaths, type Answer } from '../../testing/serve-paths';
 import { XiaDanPage } from './xia_dan';
+import { pullToTheEnd } from '../../testing/pull-to-refresh-stand-in';
+
+vi.mock('antd-mobile', async (original) => ({
+  ...(await original<typeof import('antd-mobile')>()),
+  PullToRefresh: (await import('../../testing/pull-to-refresh-stand-in')).PullToRefreshStandIn,
+}));
 
 const path = '/api/quotation/getQuotation';
 const quotation = (extra: Record<string, unknown> = {}) => ({
@@ -43,6 +49,20 @@ describe('loading', () => {
     expect(screen.queryByTestId('quotation-card')).toBeNull();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.queryByText(/共有/)).toBeNull();
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it.each([
+    ['a new quotation', () => envelope(quotation({ quoNumber: 'BJ-202' })), 'BJ-202', '刷新成功'],
+    ['a failure', () => failure('服务器错误', 500), 'BJ-201', '刷新失败'],
+  ])('answered with %s, ends its spinner and says what became of it', async (_case, later, shown, verdict) => {
+    let answer: Answer = () => envelope(quotation());
+    await open(201, (call) => answer(call));
+    answer = later;
+    expect(await pullToTheEnd()).toBe(verdict);
+    expect(within(screen.getByTestId('quotation-card')).getByText(shown)).toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });
 

@@ -1,11 +1,11 @@
 import { useContext } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { QuotationService, type QuotationDto } from '../../http/services/quotation.service';
 import { BaoJiaPageRouteArguments } from '../../http/shared/bao-jia-page-route-arguments';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { PreferredSizeAppBar } from '../../shared/extension/build-context-extension';
 import { DanJuStatistics } from '../../shared/extension/int-extension';
 import { Page, TabSlotContext } from '../../shared/page';
+import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { usePageData } from '../../shared/use-page-data';
 import { showHuaXingDialog, xuanZePicDialog } from './open-order-dialog';
 import { OrderBar, QuotationCard } from './quotation-card';
