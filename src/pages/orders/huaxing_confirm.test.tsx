@@ -304,17 +304,37 @@ describe('the order sent', () => {
   });
 
   it.each([
-    ['12.5', '125', 125],
-    ['abc', '', null],
-    ['3 00', '300', 300],
-    ['1234567890', '123456789', 123456789],
-  ])('typing %j leaves %j in the field, and that is what is sent', async (typed, shown, sent) => {
+    ['5000', 5000],
+    [' 300 ', 300],
+    ['12.5', 0],
+    ['1,000', 0],
+    ['abc', 0],
+    ['3 00', 0],
+    ['-', 0],
+  ])('typing %j keeps it in the field and sends the quantity %j', async (typed, sent) => {
     const { seen } = await open();
     await pickInto(1, `${PICTURES}/a.jpg`);
     await userEvent.type(quantity(1), typed);
-    expect(quantity(1)).toHaveValue(shown);
+    expect(quantity(1)).toHaveValue(typed);
     await submit();
     expect(creates(seen)[0]).toMatchObject({ detailsDto: [{ quantity: sent }] });
+  });
+
+  it('a quantity the server refuses keeps its text in the field to correct and send again', async () => {
+    let answer: Answer = () => failure('数量必须为正整数', 400);
+    const { seen } = await open({ create: (call) => answer(call) });
+    await pickInto(1, `${PICTURES}/a.jpg`);
+    await userEvent.type(quantity(1), '12.5');
+    await submit();
+    await userEvent.click(screen.getByRole('button', { name: '知道了' }));
+    expect(quantity(1)).toHaveValue('12.5');
+    await userEvent.clear(quantity(1));
+    await userEvent.type(quantity(1), '125');
+    answer = () => envelope(null);
+    await submit();
+    expect(
+      creates(seen).map((body) => (body as { detailsDto: { quantity: number }[] }).detailsDto[0].quantity),
+    ).toEqual([0, 125]);
   });
 
   it('success: refresh event, dialog closed, "操作成功", then "/gen-dan"', async () => {
