@@ -190,6 +190,46 @@ describe('pictures', () => {
     expect(picture(1).getAttribute('src')).toBe(environment.generateUrl('/upload/first.jpg'));
   });
 
+  it.each([
+    ['the older answers first', [0, 1]],
+    ['the older answers last', [1, 0]],
+  ])('a line reopened during its upload takes the newest pick, whatever answers last (%s)', async (_, releaseOrder) => {
+    await open({ reuse: true });
+    const gates: Array<() => void> = [];
+    server.use(
+      http.post(uploadUrl, async () => {
+        const n = ++uploads;
+        await new Promise<void>((r) => gates.push(r));
+        return envelope({ url: `/upload/pick-${n}.jpg` });
+      }),
+    );
+    await pickInto(1, `${PICTURES}/a.jpg`);
+    await userEvent.click(within(sourceDialog()!).getByRole('button', { name: '关闭' }));
+    await pickInto(1, `${PICTURES}/b.jpg`);
+    for (const i of releaseOrder) {
+      gates[i]();
+      await settle();
+    }
+    expect(uploads).toBe(2);
+    expect(sourceDialog()).toBeNull();
+    expect(picture(1).getAttribute('src')).toBe(environment.generateUrl('/upload/pick-2.jpg'));
+  });
+
+  it('an earlier picture chosen while an upload still runs is not replaced by that upload', async () => {
+    const { navigator } = await open({ reuse: true });
+    const held = heldAnswer(() => envelope({ url: '/upload/late.jpg' }));
+    server.use(http.post(uploadUrl, held.answer));
+    await pickInto(1, `${PICTURES}/a.jpg`);
+    await userEvent.click(within(sourceDialog()!).getByRole('button', { name: '关闭' }));
+    await userEvent.click(screen.getByRole('button', { name: '第1行图片' }));
+    await userEvent.click(screen.getByRole('button', { name: '使用上传过的图片' }));
+    act(() => navigator.pop('/upload/old-1.jpg'));
+    await settle();
+    held.release();
+    await settle();
+    expect(picture(1).getAttribute('src')).toBe(environment.generateUrl('/upload/old-1.jpg'));
+  });
+
   it('a stored path without a leading "/" still gets one between address and path', async () => {
     await open();
     answerUpload = () => envelope({ url: 'upload/plain.jpg' });
