@@ -14,7 +14,7 @@ export function OrderPicture({ url, className, onClick }: { url: string; classNa
       src={url}
       fit="fill"
       onClick={onClick}
-      placeholder={<Spinner size={22} />}
+      placeholder={<Spinner size={22} stroke={4} />}
       errorView={
         <span className="order-picture__error" role="img" aria-label="图片加载失败">
           <ExclamationCircleOutline />
