@@ -217,15 +217,21 @@ describe('pictures', () => {
 
   it('an earlier picture chosen while an upload still runs is not replaced by that upload', async () => {
     const { navigator } = await open({ reuse: true });
-    const held = heldAnswer(() => envelope({ url: '/upload/late.jpg' }));
-    server.use(http.post(uploadUrl, held.answer));
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(uploadUrl, async () => {
+        await gate;
+        return envelope({ url: '/upload/late.jpg' });
+      }),
+    );
     await pickInto(1, `${PICTURES}/a.jpg`);
     await userEvent.click(within(sourceDialog()!).getByRole('button', { name: '关闭' }));
     await userEvent.click(screen.getByRole('button', { name: '第1行图片' }));
     await userEvent.click(screen.getByRole('button', { name: '使用上传过的图片' }));
     act(() => navigator.pop('/upload/old-1.jpg'));
     await settle();
-    held.release();
+    release();
     await settle();
     expect(picture(1).getAttribute('src')).toBe(environment.generateUrl('/upload/old-1.jpg'));
   });
