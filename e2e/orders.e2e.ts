@@ -126,6 +126,27 @@ it('orders from tab 2 with a picked picture and a quantity, and lands on the fol
   expect(phone.errors).toEqual([]);
 });
 
+it('keeps a decimal quantity as typed, key by key, and sends it as 0 for the server to answer', async () => {
+  const page = await start(await demoSession());
+  const tab = await openOrderTab(page);
+  await tab.getByRole('button', { name: '此面料下生产大货单' }).tap();
+  await closeAddressPrompt(page);
+  await pickPicture(page, 1, 'decimal.png', [60, 120, 200]);
+  const quantity = orderDialog(page).getByRole('textbox', { name: '第1行数量' });
+  await quantity.tap();
+  await page.keyboard.type('12.5');
+  expect(await quantity.inputValue()).toBe('12.5');
+  await screenshot(page, 'orders-dialog-decimal-quantity');
+  await orderDialog(page).getByRole('button', { name: '提交' }).tap();
+  await page.getByRole('alertdialog').getByText('请填写每个花色的下单数量').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'orders-dialog-decimal-refused');
+  expect((await sentOrder()).detailsDto).toEqual([{ picLink: expect.stringMatching(/^\/?upload/), quantity: 0 }]);
+  await page.getByRole('button', { name: '知道了' }).tap();
+  expect(await quantity.inputValue()).toBe('12.5');
+  expect(phone.errors).toEqual([]);
+});
+
 it('orders again reusing an earlier picture from "/used-images" next to a new one', async () => {
   const page = await start(await demoSession());
   const tab = await openOrderTab(page);
