@@ -194,7 +194,7 @@ it("fills the gallery's spinner as a logistics picture comes, from 0 before its 
   await screenshot(page, 'picture-layout-gallery-progress');
 
   expect(await progress.getAttribute('aria-valuenow')).toBe('0');
-  expect(await progress.locator('.spinner--value').count()).toBe(1);
+  expect(await progress.locator('.spinner-progress').count()).toBe(1);
 });
 
 it('loads the production-step pictures from their own addresses, outside the picture cache', async () => {

@@ -1,5 +1,6 @@
 import { useState, type RefObject } from 'react';
 import { Spinner } from './spinner';
+import { SpinnerProgress } from './spinner-progress';
 import { PictureOutline } from 'antd-mobile-icons';
 import { usePictureDownload } from './photo-view-download';
 
@@ -38,7 +39,11 @@ export function ZoomImage({ src, imgRef, fraction }: ZoomImageProps) {
           aria-valuemax={value === undefined ? undefined : 100}
           aria-valuenow={value === undefined ? undefined : Math.round(value * 100)}
         >
-          <Spinner size={20} stroke={4} color="#fff" value={value} />
+          {value === undefined ? (
+            <Spinner size={20} stroke={4} color="#fff" />
+          ) : (
+            <SpinnerProgress value={value} size={20} stroke={4} color="#fff" />
+          )}
         </span>
       )}
       {status === 'error' && (
