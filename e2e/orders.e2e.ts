@@ -78,6 +78,16 @@ async function pickPicture(page: Page, line: number, name: string, rgb: [number,
   await expect.poll(() => linePicture(page, line).getAttribute('src')).toMatch(/^http.*\/upload/);
 }
 
+/** Opens the order dialog of the first quotation on tab 2 and puts a picked picture on its first line. */
+async function orderWithOnePicture(name: string, rgb: [number, number, number]): Promise<Page> {
+  const page = await start(await demoSession());
+  const tab = await openOrderTab(page);
+  await tab.getByRole('button', { name: '此面料下生产大货单' }).tap();
+  await closeAddressPrompt(page);
+  await pickPicture(page, 1, name, rgb);
+  return page;
+}
+
 interface SentOrder {
   detailsDto: { picLink: string; quantity: number | null }[];
   quotationId: number;
@@ -123,6 +133,23 @@ it('orders from tab 2 with a picked picture and a quantity, and lands on the fol
   // The tab behind reloaded on the order: the quotation now shows its order.
   await page.goBack();
   await expect.poll(() => tab.getByRole('button', { name: /^查看已下单×/ }).count()).toBe(4);
+  expect(phone.errors).toEqual([]);
+});
+
+it('keeps a decimal quantity as typed, key by key, and sends it as 0 for the server to answer', async () => {
+  const page = await orderWithOnePicture('decimal.png', [60, 120, 200]);
+  const quantity = orderDialog(page).getByRole('textbox', { name: '第1行数量' });
+  await quantity.tap();
+  await page.keyboard.type('12.5');
+  expect(await quantity.inputValue()).toBe('12.5');
+  await screenshot(page, 'orders-dialog-decimal-quantity');
+  await orderDialog(page).getByRole('button', { name: '提交' }).tap();
+  await page.getByRole('alertdialog').getByText('请填写每个花色的下单数量').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'orders-dialog-decimal-refused');
+  expect((await sentOrder()).detailsDto).toEqual([{ picLink: expect.stringMatching(/^\/?upload/), quantity: 0 }]);
+  await page.getByRole('button', { name: '知道了' }).tap();
+  expect(await quantity.inputValue()).toBe('12.5');
   expect(phone.errors).toEqual([]);
 });
 
@@ -181,11 +208,7 @@ it('the back key closes the add-address page, then the order dialog, then nothin
 });
 
 it('fast taps on "提交" send one order; a failed one keeps the lines to send again', async () => {
-  const page = await start(await demoSession());
-  const tab = await openOrderTab(page);
-  await tab.getByRole('button', { name: '此面料下生产大货单' }).tap();
-  await closeAddressPrompt(page);
-  await pickPicture(page, 1, 'once.png', [30, 160, 90]);
+  const page = await orderWithOnePicture('once.png', [30, 160, 90]);
   await orderDialog(page).getByRole('textbox', { name: '第1行数量' }).fill('1000');
 
   await setFault('/api/order/create', 'error500');

@@ -45,6 +45,11 @@ async function downloadWeb(
 ): Promise<DownloadedFile> {
   // A request of its own: no base address, no session or version headers.
   const response = await fetch(url, { signal: AbortSignal.timeout(oneHour) });
+  return { status: response.status, name, blob: await readWithProgress(response, onProgress) };
+}
+
+/** Reads a response's body, telling the bytes received so far against the length the server gave. */
+export async function readWithProgress(response: Response, onProgress: (p: DownloadProgress) => void): Promise<Blob> {
   const length = Number(response.headers.get('content-length'));
   const total = Number.isFinite(length) && length > 0 ? length : -1;
   const chunks: BlobPart[] = [];
@@ -58,7 +63,7 @@ async function downloadWeb(
     received += value.length;
     onProgress({ received, total });
   }
-  return { status: response.status, name, blob: new Blob(chunks) };
+  return new Blob(chunks);
 }
 
 /** Downloads `url` into `directory`/`name` natively, or into memory on the web. */

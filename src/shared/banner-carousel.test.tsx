@@ -77,6 +77,14 @@ it('one banner stands still without dots', () => {
   expect(document.querySelector('.banner-carousel__dots')).toBeNull();
 });
 
+it('a lone banner asked to show its dot stands still with one dot, marked as shown', () => {
+  render(<BannerCarousel banners={[banner(1)]} onOpen={() => undefined} dotsForOne />);
+  act(() => vi.advanceTimersByTime(9000));
+  expect(offset()).toBe('translateX(0%)');
+  expect(document.querySelectorAll('.banner-carousel__dot')).toHaveLength(1);
+  expect(shownDot()).toBe(0);
+});
+
 it('a tap opens the question of the banner shown, not that of a banner without one', () => {
   const opened: number[] = [];
   render(<BannerCarousel banners={[banner(1, 0), banner(2, 12)]} onOpen={(id) => opened.push(id)} />);

@@ -17,6 +17,10 @@ interface BannerCarouselProps {
   banners: BannerDto[];
   onOpen: (questionId: number) => void;
   className?: string;
+  /** "fill" stretches each picture to its box; "cover" (the default) crops it to keep its shape. */
+  fit?: 'cover' | 'fill';
+  /** Shows the dot of a lone banner too, so the row of dots always counts the banners. */
+  dotsForOne?: boolean;
 }
 
 /**
@@ -24,7 +28,13 @@ interface BannerCarouselProps {
  * first, with one dot per banner. A copy of the first banner after the last lets the loop slide on
  * instead of running back; a small one of our own, as it is on the first screen.
  */
-export function BannerCarousel({ banners, onOpen, className = '' }: BannerCarouselProps) {
+export function BannerCarousel({
+  banners,
+  onOpen,
+  className = '',
+  fit = 'cover',
+  dotsForOne = false,
+}: BannerCarouselProps) {
   const count = banners.length;
   const [index, setIndex] = useState(0);
   const [sliding, setSliding] = useState(true);
@@ -74,7 +84,11 @@ export function BannerCarousel({ banners, onOpen, className = '' }: BannerCarous
   };
 
   return (
-    <div className={`banner-carousel ${className}`} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+    <div
+      className={`banner-carousel${fit === 'fill' ? ' banner-carousel--fill' : ''} ${className}`}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+    >
       <div
         className="banner-carousel__track"
         style={{
@@ -107,7 +121,7 @@ export function BannerCarousel({ banners, onOpen, className = '' }: BannerCarous
           );
         })}
       </div>
-      {count > 1 && (
+      {(count > 1 || dotsForOne) && (
         <div className="banner-carousel__dots">
           {banners.map((banner, i) => (
             <span

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
-import { CachedImage } from './cached-image';
+import { CachedImage, NetworkImage } from './cached-image';
 
 describe('CachedImage', () => {
   it.each([
@@ -23,6 +23,11 @@ describe('CachedImage', () => {
   ])('asks the picture cache to keep %s, under the address the server knows', (_case, src) => {
     const { container } = render(<CachedImage src={src} />);
     expect(container.querySelector('img')).toHaveAttribute('src', 'http://api.test/a.png#weftora-picture-cache');
+  });
+
+  it('a picture without the cache loads from its own address', () => {
+    const { container } = render(<NetworkImage src="http://api.test/a.png" />);
+    expect(container.querySelector('img')).toHaveAttribute('src', 'http://api.test/a.png');
   });
 
   it('shows the error view for a blank address without loading anything', () => {

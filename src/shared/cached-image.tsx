@@ -26,7 +26,7 @@ const defaultMark = (
 
 type Status = 'loading' | 'loaded' | 'error';
 
-function CachedPicture({
+function Picture({
   src,
   alt = '',
   className,
@@ -44,7 +44,7 @@ function CachedPicture({
         <img
           className="cached-image__img"
           style={{ objectFit: fit, opacity: status === 'loaded' ? 1 : 0 }}
-          src={cachedPictureUrl(src)}
+          src={src}
           alt={alt}
           draggable={false}
           onLoad={() => setStatus('loaded')}
@@ -58,10 +58,16 @@ function CachedPicture({
 }
 
 /**
- * A network picture kept by the picture cache (the service worker answers repeat loads); a
- * placeholder stands in while it loads and when it fails, never a broken-image icon.
+ * A network picture fetched by its address and held only in memory, the view of the pictures a page
+ * shows as it finds them; a placeholder stands in while it loads and when it fails, never a
+ * broken-image icon.
  */
-export function CachedImage(props: CachedImageProps) {
+export function NetworkImage(props: CachedImageProps) {
   // A new address starts a fresh load.
-  return <CachedPicture key={props.src ?? ''} {...props} />;
+  return <Picture key={props.src ?? ''} {...props} />;
+}
+
+/** A network picture kept by the picture cache: the service worker answers its repeat loads. */
+export function CachedImage(props: CachedImageProps) {
+  return <NetworkImage {...props} src={props.src ? cachedPictureUrl(props.src) : props.src} />;
 }

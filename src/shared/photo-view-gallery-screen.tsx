@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ImageViewer } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { ZoomImage } from './zoom-image';
+import { ProgressZoomImage } from './zoom-image';
 import type { PageContext } from '../platform/navigator/page-navigator';
 import './photo-view.css';
 
@@ -25,7 +25,7 @@ export function PhotoViewGalleryScreen({ images, index, onClose }: PhotoViewGall
         defaultIndex={index}
         onIndexChange={setCurrent}
         classNames={{ mask: 'photo-view__mask', body: 'photo-view__body' }}
-        imageRender={(src, { ref }) => <ZoomImage src={src} imgRef={ref} />}
+        imageRender={(src, { ref }) => <ProgressZoomImage key={src} src={src} imgRef={ref} />}
       />
       <div className="photo-view__caption">{`${current + 1}/${images.length}`}</div>
       <button type="button" className="photo-view__close" aria-label="关闭" onClick={onClose}>

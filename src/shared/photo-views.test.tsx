@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { pushPhotoViewSimpleScreen } from './photo-view-simple-screen';
@@ -7,7 +8,8 @@ import { doubleTapWindowMs } from './use-single-tap';
 import { pushFullScreenMultipleWrapper } from './photo-view-gallery-screen';
 import { showChaKanPic } from '../diyingtanchuang/cha-kan-pic';
 import { usePageContext } from '../platform/navigator/page-context';
-import { renderPage } from '../testing/render-page';
+import { server } from '../testing/msw-server';
+import { renderPage, settle } from '../testing/render-page';
 import type { PageContext } from '../platform/navigator/page-navigator';
 
 const probe: { context: PageContext | null } = { context: null };
@@ -72,6 +74,79 @@ describe('single picture viewer', () => {
 
 describe('gallery', () => {
   const images = ['http://api.test/1.jpg', 'http://api.test/2.jpg', 'http://api.test/3.jpg'];
+  const spinnerValue = () => screen.getAllByLabelText('图片加载中')[0].getAttribute('aria-valuenow');
+
+  beforeEach(() => {
+    server.use(http.get('http://api.test/:name', () => new HttpResponse(new Uint8Array([1, 2, 3, 4]))));
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:http://app/picture');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The first picture answers its length at once and its bytes when the test sends them. */
+  function pictureInParts(headers: Record<string, string>) {
+    let body: ReadableStreamDefaultController<Uint8Array> | undefined;
+    server.use(
+      http.get(
+        images[0],
+        () =>
+          new HttpResponse(new ReadableStream<Uint8Array>({ start: (c) => void (body = c) }), {
+            headers: { 'content-type': 'image/jpeg', ...headers },
+          }),
+      ),
+    );
+    return {
+      send: async (bytes: number) => {
+        body!.enqueue(new Uint8Array(bytes));
+        await settle();
+      },
+      end: async () => {
+        body!.close();
+        await settle();
+      },
+    };
+  }
+
+  it('fills its spinner with the part of the picture received, from 0 before the first bytes', async () => {
+    const picture = pictureInParts({ 'content-length': '400' });
+    renderPage(<Probe />);
+    open((c) => pushFullScreenMultipleWrapper(c, { images, index: 0, heroTag: images[0] }));
+    await settle();
+    expect(spinnerValue()).toBe('0');
+    await picture.send(100);
+    expect(spinnerValue()).toBe('25');
+    await picture.send(300);
+    await picture.end();
+    const shown = screen.getByTestId('photo-view-gallery').querySelector('img')!;
+    expect(shown).toHaveAttribute('src', 'blob:http://app/picture');
+    fireEvent.load(shown);
+    expect(shown).toHaveStyle({ opacity: '1' });
+  });
+
+  it('turns its spinner without a value when the server tells no length', async () => {
+    const picture = pictureInParts({});
+    renderPage(<Probe />);
+    open((c) => pushFullScreenMultipleWrapper(c, { images, index: 0, heroTag: images[0] }));
+    await settle();
+    await picture.send(100);
+    expect(spinnerValue()).toBeNull();
+  });
+
+  it('a picture the server does not have shows the error display', async () => {
+    server.use(http.get(images[0], () => new HttpResponse(null, { status: 404 })));
+    renderPage(<Probe />);
+    open((c) => pushFullScreenMultipleWrapper(c, { images, index: 0, heroTag: images[0] }));
+    await settle();
+    expect(screen.getAllByLabelText('图片加载失败').length).toBeGreaterThan(0);
+  });
+
+  it('a picture that cannot be fetched by the page still loads by its address', async () => {
+    server.use(http.get(images[0], () => HttpResponse.error()));
+    renderPage(<Probe />);
+    open((c) => pushFullScreenMultipleWrapper(c, { images, index: 0, heroTag: images[0] }));
+    await settle();
+    expect(screen.getByTestId('photo-view-gallery').querySelector(`img[src="${images[0]}"]`)).not.toBeNull();
+  });
 
   it('opens on the first picture as 1/3 and closes on the close mark', async () => {
     const page = renderPage(<Probe />);

@@ -149,6 +149,12 @@ describe('taps', () => {
     expect(document.querySelector('.banner-carousel')).toBeNull();
   });
 
+  it.each([1, 3])('%i banners show one dot each', async (count) => {
+    const banners = Array.from({ length: count }, (_, i) => ({ id: i + 1, picLink: `/b${i}.png`, type: 'MyBanner' }));
+    await open({ banners: () => envelope(banners) });
+    expect(document.querySelectorAll('.mine__banners .banner-carousel__dot')).toHaveLength(count);
+  });
+
   it('a tile turns grey for a moment, closes the page and asks the shell for its tab once', async () => {
     const fired: number[] = [];
     const stop = EventBusManager.shared.eventBus.on(SwitchTabBottomEvent, (e) => fired.push(e.index));

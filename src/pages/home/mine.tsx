@@ -199,7 +199,13 @@ export function MinePage() {
           </div>
 
           {mineBanners.value.length > 0 && (
-            <BannerCarousel className="mine__banners" banners={mineBanners.value} onOpen={openQuestion} />
+            <BannerCarousel
+              className="mine__banners"
+              banners={mineBanners.value}
+              onOpen={openQuestion}
+              fit="fill"
+              dotsForOne
+            />
           )}
 
           <div className="mine-menu">

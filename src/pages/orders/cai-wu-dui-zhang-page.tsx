@@ -195,8 +195,10 @@ export function CaiWuDuiZhangPage() {
               </div>
             </div>
           </div>
-          {showReminder && <Reminder onNeverAgain={() => void setReminder()} onClose={closeReminder} />}
         </div>
+      )}
+      {billList.length > 0 && showReminder && (
+        <Reminder onNeverAgain={() => void setReminder()} onClose={closeReminder} />
       )}
     </Page>
   );

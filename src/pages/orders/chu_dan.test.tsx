@@ -185,7 +185,11 @@ describe('logistics', () => {
     expect(seen.find((c) => c.path === paths.logistics)?.query.get('orderId')).toBe('9');
     const gallery = await screen.findByTestId('photo-view-gallery');
     expect(within(gallery).getByText('1/2')).toBeInTheDocument();
-    expect(gallery.querySelector('img')?.getAttribute('src')).toBe(`${environment.baseUrl}/files/l-1.png`);
+    await settle();
+    expect(seen.filter((c) => c.path.startsWith('/files/')).map((c) => c.path)).toEqual([
+      '/files/l-1.png',
+      '/files/l-2.png',
+    ]);
   });
 
   it.each([

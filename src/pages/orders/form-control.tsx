@@ -1,9 +1,6 @@
 import { useState } from 'react';
 import { Input } from 'antd-mobile';
 
-/** Up to nine digits: a whole quantity, never one the server's number would not hold. */
-const wholeQuantity = /^\d{0,9}$/;
-
 export interface FormControlProps {
   /** The unit's text after the hint, e.g. "米"; empty for none. */
   unitText: string;
@@ -13,13 +10,12 @@ export interface FormControlProps {
 }
 
 /**
- * The quantity field of an order line. It takes digits only, so the number on screen is always
- * the number that is ordered; the text lives as long as the field, across rebuilds of its dialog.
+ * The quantity field of an order line. It keeps whatever is typed, so what the user sees is what the
+ * order is made of; the text lives as long as the field, across rebuilds of its dialog.
  */
 export function FormControl({ unitText, onChanged, label }: FormControlProps) {
   const [text, setText] = useState('');
   const change = (next: string) => {
-    if (!wholeQuantity.test(next)) return;
     setText(next);
     onChanged(next);
   };

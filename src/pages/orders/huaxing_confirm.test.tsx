@@ -190,6 +190,52 @@ describe('pictures', () => {
     expect(picture(1).getAttribute('src')).toBe(environment.generateUrl('/upload/first.jpg'));
   });
 
+  it.each([
+    ['the older answers first', [0, 1]],
+    ['the older answers last', [1, 0]],
+  ])('a line reopened during its upload takes the newest pick, whatever answers last (%s)', async (_, releaseOrder) => {
+    await open({ reuse: true });
+    const gates: Array<() => void> = [];
+    server.use(
+      http.post(uploadUrl, async () => {
+        const n = ++uploads;
+        await new Promise<void>((r) => gates.push(r));
+        return envelope({ url: `/upload/pick-${n}.jpg` });
+      }),
+    );
+    await pickInto(1, `${PICTURES}/a.jpg`);
+    await userEvent.click(within(sourceDialog()!).getByRole('button', { name: '关闭' }));
+    await pickInto(1, `${PICTURES}/b.jpg`);
+    for (const i of releaseOrder) {
+      gates[i]();
+      await settle();
+    }
+    expect(uploads).toBe(2);
+    expect(sourceDialog()).toBeNull();
+    expect(picture(1).getAttribute('src')).toBe(environment.generateUrl('/upload/pick-2.jpg'));
+  });
+
+  it('an earlier picture chosen while an upload still runs is not replaced by that upload', async () => {
+    const { navigator } = await open({ reuse: true });
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(uploadUrl, async () => {
+        await gate;
+        return envelope({ url: '/upload/late.jpg' });
+      }),
+    );
+    await pickInto(1, `${PICTURES}/a.jpg`);
+    await userEvent.click(within(sourceDialog()!).getByRole('button', { name: '关闭' }));
+    await userEvent.click(screen.getByRole('button', { name: '第1行图片' }));
+    await userEvent.click(screen.getByRole('button', { name: '使用上传过的图片' }));
+    act(() => navigator.pop('/upload/old-1.jpg'));
+    await settle();
+    release();
+    await settle();
+    expect(picture(1).getAttribute('src')).toBe(environment.generateUrl('/upload/old-1.jpg'));
+  });
+
   it('a stored path without a leading "/" still gets one between address and path', async () => {
     await open();
     answerUpload = () => envelope({ url: 'upload/plain.jpg' });
@@ -304,17 +350,37 @@ describe('the order sent', () => {
   });
 
   it.each([
-    ['12.5', '125', 125],
-    ['abc', '', null],
-    ['3 00', '300', 300],
-    ['1234567890', '123456789', 123456789],
-  ])('typing %j leaves %j in the field, and that is what is sent', async (typed, shown, sent) => {
+    ['5000', 5000],
+    [' 300 ', 300],
+    ['12.5', 0],
+    ['1,000', 0],
+    ['abc', 0],
+    ['3 00', 0],
+    ['-', 0],
+  ])('typing %j keeps it in the field and sends the quantity %j', async (typed, sent) => {
     const { seen } = await open();
     await pickInto(1, `${PICTURES}/a.jpg`);
     await userEvent.type(quantity(1), typed);
-    expect(quantity(1)).toHaveValue(shown);
+    expect(quantity(1)).toHaveValue(typed);
     await submit();
     expect(creates(seen)[0]).toMatchObject({ detailsDto: [{ quantity: sent }] });
+  });
+
+  it('a quantity the server refuses keeps its text in the field to correct and send again', async () => {
+    let answer: Answer = () => failure('数量必须为正整数', 400);
+    const { seen } = await open({ create: (call) => answer(call) });
+    await pickInto(1, `${PICTURES}/a.jpg`);
+    await userEvent.type(quantity(1), '12.5');
+    await submit();
+    await userEvent.click(screen.getByRole('button', { name: '知道了' }));
+    expect(quantity(1)).toHaveValue('12.5');
+    await userEvent.clear(quantity(1));
+    await userEvent.type(quantity(1), '125');
+    answer = () => envelope(null);
+    await submit();
+    expect(
+      creates(seen).map((body) => (body as { detailsDto: { quantity: number }[] }).detailsDto[0].quantity),
+    ).toEqual([0, 125]);
   });
 
   it('success: refresh event, dialog closed, "操作成功", then "/gen-dan"', async () => {

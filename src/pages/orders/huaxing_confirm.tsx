@@ -99,17 +99,28 @@ export function HuaXingConfirmPage({
 
   useOnMount(addressIsHave);
 
+  // A line reopened while its upload runs can be picked again: only its newest pick may land.
+  const newestPick = useRef(new Map<number, object>());
+  const startPick = (index: number) => {
+    const pick = {};
+    newestPick.current.set(index, pick);
+    return () => newestPick.current.get(index) === pick;
+  };
+
   const selectImage = async (picked: string, index: number, closeSource: () => void) => {
+    const isNewest = startPick(index);
     const res = await uploadPicture(picked, context);
     imagePicker.release(picked);
-    if (!res.success || res.result == null) return;
+    if (!res.success || res.result == null || !isNewest()) return;
     closeSource();
     if (alive()) setLine(index, { picLink: res.result });
   };
 
   const reuseImage = async (index: number) => {
     const path = await context.navigator.push('/used-images', quotationId);
-    if (path != null && !Util.isEmpty(path) && alive()) setLine(index, { picLink: path });
+    if (path == null || Util.isEmpty(path) || !alive()) return;
+    startPick(index);
+    setLine(index, { picLink: path });
   };
 
   const shangChuanDialog = (index: number) => {

@@ -72,7 +72,7 @@ function stepName(i: number, entry: ProcessDetailsDto): string {
 function YuLanPic({ url, onOpen }: { url: string; onOpen: (url: string) => void }) {
   return (
     <button type="button" className="liu-cheng-pic" aria-label="查看步骤图片" onClick={() => onOpen(url)}>
-      <OrderPicture url={url} className="liu-cheng-pic__picture" />
+      <OrderPicture url={url} className="liu-cheng-pic__picture" cached={false} />
       <img className="liu-cheng-pic__zoom" src={assetUrl('images/icon_09.png')} alt="" />
     </button>
   );

@@ -130,6 +130,16 @@ describe('timeline', () => {
     expect(within(first).getByText('第1步说明')).toBeInTheDocument();
   });
 
+  it('the line picture and the step pictures load from their own addresses, not through the picture cache', async () => {
+    await open();
+    const sources = Array.from(document.querySelectorAll('.liu-cheng img'))
+      .map((img) => img.getAttribute('src') ?? '')
+      .filter((src) => src.startsWith(environment.baseUrl));
+    expect(sources).toEqual(
+      ['line', 'step-1', 'step-2', 'step-3'].map((name) => `${environment.baseUrl}/files/${name}.png`),
+    );
+  });
+
   it('a step picture opens full screen', async () => {
     await open();
     await userEvent.click(within(rows()[1]).getByRole('button', { name: '查看步骤图片' }));

@@ -49,7 +49,7 @@ export function LiuChengPage({ arguments: args = null }: { arguments?: number | 
     <Page title="生产流程" bar={<></>}>
       <div className="liu-cheng" style={{ backgroundImage: `url(${assetUrl('images/img_06.png')})` }}>
         <header className="liu-cheng__header">
-          <OrderPicture url={BaseState.generateUrl(line.picLink)} className="liu-cheng__picture" />
+          <OrderPicture url={BaseState.generateUrl(line.picLink)} className="liu-cheng__picture" cached={false} />
           <div className="liu-cheng__facts">
             <div>面料名称：{Util.normalize(line.fabName)}</div>
             <div>订单编号：{Util.normalize(line.orderNumber)}</div>

@@ -81,6 +81,7 @@ export function OrderTabFrame({
           <BannerCarousel
             className="order-tab-frame__banners"
             banners={banners.value}
+            fit="fill"
             onOpen={(questionId) => void context.navigator.push('/wen-ti-details', questionId)}
           />
           <div className="order-tab-frame__gap" />

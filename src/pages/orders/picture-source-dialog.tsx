@@ -14,7 +14,7 @@ export interface PictureSourceDialogProps {
 
 /**
  * Where an order line's picture comes from. It stays open until the picked picture is uploaded,
- * and takes no other choice meanwhile, so a slow upload never races a second one for the line.
+ * and takes no other choice meanwhile, so one dialog never sends two uploads at once.
  */
 export function PictureSourceDialog({ onReuse, onPicked, onClose }: PictureSourceDialogProps) {
   const alive = useAlive();
