@@ -55,3 +55,9 @@ export function heldAnswer(answer: Answer): { answer: Answer; release: () => voi
     release: () => release(),
   };
 }
+
+/** A picture file's answer: a few bytes of PNG, enough for a view that fetches the picture itself. */
+export const pictureFile: Answer = () =>
+  new Response(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), {
+    headers: { 'content-type': 'image/png' },
+  });

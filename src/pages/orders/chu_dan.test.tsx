@@ -6,7 +6,7 @@ import { TabsRefreshDataEvent } from '../../events/tabs-refresh-data-event';
 import { environment } from '../../http/global-config';
 import { envelope, failure } from '../../testing/handlers/envelope';
 import { renderPage, settle } from '../../testing/render-page';
-import { heldAnswer, servePaths, type Answer } from '../../testing/serve-paths';
+import { heldAnswer, pictureFile, servePaths, type Answer } from '../../testing/serve-paths';
 import { ChuDanPage } from './chu_dan';
 
 vi.mock('antd-mobile', async (original) => ({
@@ -44,6 +44,8 @@ async function open(answers: Partial<Record<keyof typeof paths, Answer>> = {}) {
     [paths.logistics]:
       answers.logistics ?? (() => envelope([{ logistics: '/files/l-1.png' }, { logistics: 'files/l-2.png' }])),
     [paths.banners]: answers.banners ?? (() => envelope([])),
+    '/files/l-1.png': pictureFile,
+    '/files/l-2.png': pictureFile,
   });
   const rendered = renderPage(<ChuDanPage />);
   await settle();

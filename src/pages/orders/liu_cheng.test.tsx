@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { environment } from '../../http/global-config';
 import { envelope, failure } from '../../testing/handlers/envelope';
 import { renderPage, settle } from '../../testing/render-page';
-import { heldAnswer, servePaths, type Answer } from '../../testing/serve-paths';
+import { heldAnswer, pictureFile, servePaths, type Answer } from '../../testing/serve-paths';
 import { LiuChengPage } from './liu_cheng';
 
 const paths = {
@@ -38,6 +38,8 @@ async function open(answers: Partial<Record<keyof typeof paths, Answer>> = {}) {
     [paths.logistics]:
       answers.logistics ?? (() => envelope([{ logistics: '/files/a.png' }, { logistics: '/files/b.png' }])),
     [paths.steps]: answers.steps ?? (() => envelope(steps(3))),
+    '/files/a.png': pictureFile,
+    '/files/b.png': pictureFile,
   });
   const rendered = renderPage(<LiuChengPage arguments={405} />);
   await settle();
