@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { phoneProfile } from './chromium';
 import { quietStartPreferences } from './quiet-start';
-import { appUrl, launchPhone, resetServer, screenshot, type Phone } from './support';
+import { stackRoutes, tabShellLive } from './navigation';
+import { appUrl, demoSession, launchPhone, resetServer, screenshot, type Phone } from './support';
 
 let phone: Phone;
 beforeEach(async () => {
@@ -19,7 +20,6 @@ it('loads the app and shows its first page', async () => {
   await screenshot(phone.page, 'start-up');
   // The very first start replaces the drawn tab shell with the advertisement.
   expect(await phone.page.locator('[data-route="/tab"]').count()).toBe(0);
-  expect(await phone.page.locator('#root[inert]').count()).toBe(0);
   expect(phone.errors).toEqual([]);
 });
 
@@ -31,8 +31,33 @@ it('draws the home page from the page itself, before any script runs', async () 
   await expect.poll(() => home.locator('.home-header__title').textContent()).toBe('Weftora');
   expect(await home.locator('.home-send__tiles button').count()).toBe(3);
   expect(await page.locator('.tabs__title').allTextContents()).toEqual(['首页', '分析单', '下单', '跟单', '出单']);
-  // Not live yet: a tap must not land on a screen without handlers.
-  expect(await page.locator('#root[inert]').count()).toBe(1);
+});
+
+describe('a tap on the drawn screen while the script still loads', () => {
+  it.each([
+    { account: 'signed in', signedIn: true, tab: '分析单', route: undefined },
+    { account: 'signed out', signedIn: false, tab: '首页', route: '/user-login' },
+  ])('$account, on the 分析单 tab, is answered once the app is live', async ({ signedIn, tab, route }) => {
+    const session = signedIn ? await demoSession() : {};
+    const { page, errors } = await launchPhone({ ...quietStartPreferences(), ...session });
+    let releaseScript = () => {};
+    const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (request) => {
+      await scriptHeld;
+      await request.continue();
+    });
+    await page.goto(appUrl('/'), { waitUntil: 'commit' });
+    await page.locator('.tabs__item', { hasText: '分析单' }).tap();
+    releaseScript();
+    await tabShellLive(page);
+    if (route) await page.locator(`.nav-page[data-route="${route}"]`).waitFor();
+    else await page.locator('[data-tab="1"]:not([aria-hidden="true"])').waitFor();
+    expect(await stackRoutes(page)).toEqual(route ? ['/tab', route] : ['/tab']);
+    expect(await page.locator('.tabs__item--current').textContent()).toBe(tab);
+    await screenshot(page, `start-up-early-tap-${signedIn ? 'signed-in' : 'signed-out'}`);
+    expect(errors).toEqual([]);
+    await page.context().browser()!.close();
+  });
 });
 
 it('brings the drawn home page to life in place, and it answers taps', async () => {

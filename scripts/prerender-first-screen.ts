@@ -21,8 +21,13 @@ async function withBrowserGlobals<T>(render: () => Promise<T>): Promise<T> {
   }
 }
 
+interface FirstScreen {
+  html: string;
+  holdTapsScript: string;
+}
+
 /** The first screen's HTML, rendered by the app's own modules under the build's mode and settings. */
-async function firstScreenHtml(config: ResolvedConfig): Promise<string> {
+async function firstScreen(config: ResolvedConfig): Promise<FirstScreen> {
   const server = await createServer({
     root: config.root,
     mode: config.mode,
@@ -40,7 +45,8 @@ async function firstScreenHtml(config: ResolvedConfig): Promise<string> {
       const { renderFirstScreen } = (await server.ssrLoadModule('/src/pages/shell/first-screen-html.tsx')) as {
         renderFirstScreen: () => string;
       };
-      return renderFirstScreen();
+      const { holdTapsScript } = (await server.ssrLoadModule('/src/pages/shell/first-screen-taps.ts')) as FirstScreen;
+      return { html: renderFirstScreen(), holdTapsScript };
     });
   } finally {
     await server.close();
@@ -48,8 +54,8 @@ async function firstScreenHtml(config: ResolvedConfig): Promise<string> {
 }
 
 /**
- * Writes the tab shell's first render into the built index.html. The container stays inert until the
- * script has hydrated it, so a tap on the drawn but not yet live screen is not swallowed silently.
+ * Writes the tab shell's first render into the built index.html, followed by the script that holds
+ * the taps on the drawn screen until the app is live and takes them.
  */
 export function prerenderFirstScreen(): Plugin {
   let config: ResolvedConfig;
@@ -61,7 +67,8 @@ export function prerenderFirstScreen(): Plugin {
     },
     async transformIndexHtml(html) {
       if (!html.includes(container)) throw new Error(`index.html has no ${container} to draw the first screen into`);
-      return html.replace(container, `<div id="root" inert>${await firstScreenHtml(config)}</div>`);
+      const { html: drawn, holdTapsScript } = await firstScreen(config);
+      return html.replace(container, `<div id="root">${drawn}</div><script>${holdTapsScript}</script>`);
     },
   };
 }
