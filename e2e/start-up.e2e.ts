@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { phoneProfile } from './chromium';
 import { quietStartPreferences } from './quiet-start';
 import { stackRoutes, tabShellLive } from './navigation';
-import { appUrl, demoSession, launchPhone, resetServer, screenshot, type Phone } from './support';
+import { layoutShifts, watchLayoutShifts } from './layout-shift';
+import { appUrl, demoSession, launchPhone, resetServer, screenshot, startQuiet, type Phone } from './support';
 
 let phone: Phone;
 beforeEach(async () => {
@@ -85,4 +86,35 @@ it('brings the drawn home page to life in place, and it answers taps', async () 
   await page.locator('.tabs__item', { hasText: '分析单' }).tap();
   await page.locator('.nav-page[data-route="/user-login"]').waitFor();
   expect(phone.errors).toEqual([]);
+});
+
+describe('nothing moves once painted', () => {
+  it('the home page, signed in, from the drawn screen to its data and pictures', async () => {
+    const { page, context, errors } = await launchPhone({ ...quietStartPreferences(), ...(await demoSession()) });
+    await context.addInitScript(watchLayoutShifts);
+    await page.goto(appUrl('/'));
+    const home = page.locator('[data-tab="0"]');
+    for (const arrived of ['.home-hot__chip', '.banner-carousel', '.home-faq__entry', '.home-bottom__ad'])
+      await home.locator(arrived).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await layoutShifts(page)).toEqual({ score: 0, largestMovePx: 0 });
+    await screenshot(page, 'start-up-home-data');
+    expect(errors).toEqual([]);
+    await page.context().browser()!.close();
+  });
+
+  it('the profile page, from its first frame to its notices and banners', async () => {
+    const { page, errors } = await startQuiet(await demoSession());
+    await page.locator('.home-header__mine').tap();
+    const mine = page.locator('.nav-page[data-route="/mine"]');
+    await mine.locator('.mine').waitFor();
+    await page.evaluate(watchLayoutShifts);
+    await mine.getByLabel('公告数').waitFor();
+    await mine.locator('.banner-carousel').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await layoutShifts(page)).toEqual({ score: 0, largestMovePx: 0 });
+    await screenshot(page, 'start-up-mine-data');
+    expect(errors).toEqual([]);
+    await page.context().browser()!.close();
+  });
 });

@@ -11,7 +11,7 @@ import { usePageContext } from '../../platform/navigator/page-context';
 import { assetUrl } from '../../shared/assets';
 import { BaseState } from '../../shared/base_state';
 import { Page } from '../../shared/page';
-import { usePageData } from '../../shared/use-page-data';
+import { awaitingFirstAnswer, usePageData } from '../../shared/use-page-data';
 import { Util } from '../../shared/util';
 import { BannerCarousel } from '../../shared/banner-carousel';
 import { MineButton } from '../../shared/mine-button';
@@ -168,6 +168,9 @@ export function HomePage() {
     [jiShuWenTis.value, openQuestion],
   );
 
+  const openListAwaited =
+    (showDingDanWenTi && awaitingFirstAnswer(dingDanWenTis)) || (showJiShuWenTi && awaitingFirstAnswer(jiShuWenTis));
+
   const openMine = async () => {
     if (signedIn()) return void navigator.push('/mine');
     if ((await navigator.push('/user-login')) != null) void navigator.push('/mine');
@@ -221,10 +224,17 @@ export function HomePage() {
           ))}
         </div>
 
-        {banners.value.length > 0 && (
+        {/* Until the banners answer, their room is kept, so nothing below moves when they come. */}
+        {banners.value.length > 0 ? (
           <div className="home-banners">
             <BannerCarousel className="home-banners__carousel" banners={banners.value} onOpen={openQuestion} />
           </div>
+        ) : (
+          awaitingFirstAnswer(banners) && (
+            <div className="home-banners" aria-hidden>
+              <div className="home-banners__carousel home-banners__waiting" />
+            </div>
+          )
         )}
 
         <ServiceOutline />
@@ -252,7 +262,8 @@ export function HomePage() {
               <Chevron />
             </button>
           </div>
-          <div className="home-faq__list" data-testid="faq-list">
+          {/* Until the open tab's questions answer, the list keeps a row's room, so what is below stays put. */}
+          <div className={`home-faq__list${openListAwaited ? ' home-faq__list--waiting' : ''}`} data-testid="faq-list">
             {showDingDanWenTi && dingDanWenTiRows}
             {showJiShuWenTi && jiShuWenTiRows}
           </div>

@@ -17,7 +17,7 @@ import { BaseState } from '../../shared/base_state';
 import { CustomMarquee, CustomMarqueeController } from '../../shared/custom-marquee';
 import { Page } from '../../shared/page';
 import { useAlive } from '../../shared/use-alive';
-import { usePageData } from '../../shared/use-page-data';
+import { awaitingFirstAnswer, usePageData } from '../../shared/use-page-data';
 import { Util } from '../../shared/util';
 import { BannerCarousel } from '../../shared/banner-carousel';
 import './mine.css';
@@ -161,9 +161,14 @@ export function MinePage() {
                 controller={marquee}
               />
             </button>
-            <span className="mine-notices__badge" aria-label="公告数">
-              {mineNotices.value.length}
-            </span>
+            {/* Until the notices answer, the badge keeps its place but shows no count. */}
+            {awaitingFirstAnswer(mineNotices) ? (
+              <span className="mine-notices__badge mine-notices__badge--waiting" aria-hidden />
+            ) : (
+              <span className="mine-notices__badge" aria-label="公告数">
+                {mineNotices.value.length}
+              </span>
+            )}
           </div>
 
           <div className="mine-card">
@@ -191,8 +196,11 @@ export function MinePage() {
             </button>
           </div>
 
-          {mineBanners.value.length > 0 && (
+          {/* Until the banners answer, their room is kept, so the menu below does not move when they come. */}
+          {mineBanners.value.length > 0 ? (
             <BannerCarousel className="mine__banners" banners={mineBanners.value} onOpen={openQuestion} />
+          ) : (
+            awaitingFirstAnswer(mineBanners) && <div className="mine__banners mine__banners--waiting" aria-hidden />
           )}
 
           <div className="mine-menu">
