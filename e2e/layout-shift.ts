@@ -13,23 +13,21 @@ declare global {
   }
 }
 
-interface ShiftEntry extends PerformanceEntry {
-  value: number;
-  sources: { previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
-}
-
-/** An init script: from the first paint on, adds up every layout shift on window.__layoutShifts. */
-export function watchLayoutShifts(): void {
+/**
+ * A script for the page (as text, so it runs the same from any tool chain): from the first paint on,
+ * adds up every layout shift on window.__layoutShifts.
+ */
+export const watchLayoutShifts = `(() => {
   const shifts = { score: 0, largestMovePx: 0 };
   window.__layoutShifts = shifts;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as ShiftEntry[]) {
+    for (const entry of list.getEntries()) {
       shifts.score += entry.value;
       for (const { previousRect: a, currentRect: b } of entry.sources) {
         shifts.largestMovePx = Math.max(shifts.largestMovePx, Math.hypot(b.x - a.x, b.y - a.y));
       }
     }
   }).observe({ type: 'layout-shift', buffered: true });
-}
+})();`;
 
 export const layoutShifts = (page: Page) => page.evaluate(() => ({ ...window.__layoutShifts! }));

@@ -91,7 +91,7 @@ it('brings the drawn home page to life in place, and it answers taps', async () 
 describe('nothing moves once painted', () => {
   it('the home page, signed in, from the drawn screen to its data and pictures', async () => {
     const { page, context, errors } = await launchPhone({ ...quietStartPreferences(), ...(await demoSession()) });
-    await context.addInitScript(watchLayoutShifts);
+    await context.addInitScript({ content: watchLayoutShifts });
     await page.goto(appUrl('/'));
     const home = page.locator('[data-tab="0"]');
     for (const arrived of ['.home-hot__chip', '.banner-carousel', '.home-faq__entry', '.home-bottom__ad'])
