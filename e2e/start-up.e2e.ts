@@ -89,9 +89,11 @@ it('brings the drawn home page to life in place, and it answers taps', async () 
 });
 
 describe('nothing moves once painted', () => {
-  it('the home page, signed in, from the drawn screen to its data and pictures', async () => {
+  it('the home page, signed in on a slow phone, from the drawn screen to its data and pictures', async () => {
     const { page, context, errors } = await launchPhone({ ...quietStartPreferences(), ...(await demoSession()) });
     await context.addInitScript({ content: watchLayoutShifts });
+    // A phone's slower CPU: the page is read and the script run in more, later pieces.
+    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(appUrl('/'));
     const home = page.locator('[data-tab="0"]');
     for (const arrived of ['.home-hot__chip', '.banner-carousel', '.home-faq__entry', '.home-bottom__ad'])

@@ -2,6 +2,7 @@ import { JSDOM } from 'jsdom';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 
 const container = '<div id="root"></div>';
+const drawnEnd = 'first-screen-end';
 
 /** Runs `render` with a phone-sized jsdom window as the globals the app's modules and pages read. */
 async function withBrowserGlobals<T>(render: () => Promise<T>): Promise<T> {
@@ -55,7 +56,8 @@ async function firstScreen(config: ResolvedConfig): Promise<FirstScreen> {
 
 /**
  * Writes the tab shell's first render into the built index.html, followed by the script that holds
- * the taps on the drawn screen until the app is live and takes them.
+ * the taps on the drawn screen until the app is live and takes them; nothing is painted before that
+ * script has been read.
  */
 export function prerenderFirstScreen(): Plugin {
   let config: ResolvedConfig;
@@ -68,7 +70,12 @@ export function prerenderFirstScreen(): Plugin {
     async transformIndexHtml(html) {
       if (!html.includes(container)) throw new Error(`index.html has no ${container} to draw the first screen into`);
       const { html: drawn, holdTapsScript } = await firstScreen(config);
-      return html.replace(container, `<div id="root">${drawn}</div><script>${holdTapsScript}</script>`);
+      // The browser paints nothing until the whole drawn screen has been read: a screen painted half
+      // parsed would grow under the finger as the rest of it arrives.
+      const blockRender = `<link rel="expect" href="#${drawnEnd}" blocking="render" />`;
+      return html
+        .replace('</head>', `  ${blockRender}\n  </head>`)
+        .replace(container, `<div id="root">${drawn}</div><script id="${drawnEnd}">${holdTapsScript}</script>`);
     },
   };
 }
