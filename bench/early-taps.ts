@@ -5,6 +5,8 @@ import { watchFirstCommit } from './probes';
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const STEP_MS = 50;
 const AFTER_LIVE_MS = 150;
+/** Far past any start's going live: a guard against a start that never does. */
+const MAX_DELAY_MS = 3000;
 /** Longer than a tap's page or tab takes to show once handled. */
 const SETTLE_MS = 1500;
 
@@ -77,8 +79,10 @@ export interface EarlyTap {
 }
 
 /**
- * One tap per start, on each target, signed out and in, every 50 ms from the first paint until 150 ms
- * after the app went live; each start's stack and tab then tell whether the tap did what it promised.
+ * One tap per start, on each target, signed out and in, sent every 50 ms further from the navigation
+ * until one lands 150 ms after the app went live; those that land from the first paint on count. Each
+ * start's stack and tab then tell whether the tap did what it promised. The tap is timed from the
+ * navigation rather than from a paint seen in the page, which could not answer while the page is busy.
  */
 export async function earlyTaps(
   browser: Browser,
@@ -89,22 +93,23 @@ export async function earlyTaps(
   const taps: EarlyTap[] = [];
   for (const signedIn of [false, true]) {
     for (const target of targets) {
-      for (let delay = 0; ; delay += STEP_MS) {
+      for (let delay = 0; delay < MAX_DELAY_MS; delay += STEP_MS) {
         const { context, page } = await phone(browser, {
           prefs: signedIn ? session : {},
           scripts: [watchFirstCommit, watchFirstTouch],
           cpuSlowdown,
         });
         await page.goto(url, { waitUntil: 'commit' });
-        const paintMs = await firstContentfulPaint(page);
         await pause(delay);
         const { x, y } = at.get(target.name)!;
         await page.touchscreen.tap(x, y);
         const liveMs = await page.evaluate(() => window.__benchLive!);
         await pause(SETTLE_MS);
+        const paintMs = await firstContentfulPaint(page);
         const touchMs = (await page.evaluate(() => window.__benchTouchAt))!;
         const seen = await outcome(page);
         await context.close();
+        if (touchMs < paintMs) continue;
         const expected = target.expected(signedIn);
         const result = same(seen, expected) ? 'done' : same(seen, nothingDone) ? 'lost' : 'misrouted';
         taps.push({
