@@ -46,7 +46,9 @@ async function firstScreen(config: ResolvedConfig): Promise<FirstScreen> {
       const { renderFirstScreen } = (await server.ssrLoadModule('/src/pages/shell/first-screen-html.tsx')) as {
         renderFirstScreen: () => string;
       };
-      const { holdTapsScript } = (await server.ssrLoadModule('/src/pages/shell/first-screen-taps.ts')) as FirstScreen;
+      const { holdTapsScript } = (await server.ssrLoadModule(
+        '/src/pages/shell/first-screen-hold-taps.ts',
+      )) as FirstScreen;
       return { html: renderFirstScreen(), holdTapsScript };
     });
   } finally {

@@ -6,7 +6,7 @@ import { envelope } from '../../testing/handlers/envelope';
 import { answerAll } from '../../testing/request-log';
 import { renderFirstScreen } from './first-screen-html';
 import { startApp } from './first-screen-start';
-import { holdTaps } from './first-screen-taps';
+import { holdTaps } from './first-screen-hold-taps';
 
 const container = document.createElement('div');
 let root: Root | undefined;
