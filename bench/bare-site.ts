@@ -7,10 +7,9 @@ import { serveStatic } from '../e2e/static-server';
 const root = resolve(import.meta.dirname, 'bare');
 
 /**
- * Builds the bare yardstick page with the app's tool chain (Vite, the React plugin) and serves it,
- * with its no-script twin beside it.
+ * Builds the bare yardstick page with the app's tool chain (Vite, the React plugin) and serves it.
  */
-export async function startBareSite(): Promise<{ url: string; noScriptUrl: string; stop: () => void }> {
+export async function startBareSite(): Promise<{ url: string; stop: () => void }> {
   const outDir = resolve(import.meta.dirname, '..', 'node_modules', '.bench-bare');
   await build({
     root,
@@ -22,5 +21,5 @@ export async function startBareSite(): Promise<{ url: string; noScriptUrl: strin
   const port = await freePort();
   const site = await serveStatic(outDir, port);
   const url = `http://127.0.0.1:${port}/`;
-  return { url, noScriptUrl: `${url}no-script.html`, stop: () => site.close() };
+  return { url, stop: () => site.close() };
 }

@@ -39,30 +39,102 @@ async function startTimed(browser: Browser, appUrl: string, prefs: object, cpuSl
   return opened;
 }
 
-/** Signed in, taps through the five tabs: one round to load each tab's page, then `rounds` measured. */
+export interface TabSwitches {
+  firstVisits: Tap[];
+  warm: Tap[];
+}
+
+const tabIndices = [1, 2, 3, 4, 0];
+
+/**
+ * Signed in, taps through the five tabs: the first round visits each tab's page for the first time
+ * (done over `starts` fresh starts), then `rounds` warm rounds in the last start.
+ */
 export async function tabSwitch(
   browser: Browser,
   appUrl: string,
   session: object,
-  rounds: number,
-  cpuSlowdown: number,
-): Promise<Tap[]> {
-  const { context, page } = await startTimed(browser, appUrl, session, cpuSlowdown);
-  const items = page.locator('.tabs__item');
-  const tap = quietTap(page);
-  const round = async () => {
-    for (const i of [1, 2, 3, 4, 0]) {
-      await tap(items.nth(i));
-      await page.locator(`[data-tab="${i}"]:not([aria-hidden="true"])`).waitFor();
+  { starts, rounds, cpuSlowdown }: { starts: number; rounds: number; cpuSlowdown: number },
+): Promise<TabSwitches> {
+  const taps: TabSwitches = { firstVisits: [], warm: [] };
+  for (let s = 0; s < starts; s++) {
+    const { context, page } = await startTimed(browser, appUrl, session, cpuSlowdown);
+    const items = page.locator('.tabs__item');
+    const tap = quietTap(page);
+    const round = async () => {
+      for (const i of tabIndices) {
+        await tap(items.nth(i));
+        await page.locator(`[data-tab="${i}"]:not([aria-hidden="true"])`).waitFor();
+      }
+    };
+    await round();
+    // The home tab was there from the start: its tap is not a first visit.
+    taps.firstVisits.push(...(await takeTaps(page)).slice(0, tabIndices.length - 1));
+    if (s === starts - 1) {
+      await page.waitForLoadState('networkidle');
+      for (let r = 0; r < rounds; r++) await round();
+      taps.warm.push(...(await takeTaps(page)));
     }
-  };
-  await round();
-  await page.waitForLoadState('networkidle');
-  await takeTaps(page);
-  for (let r = 0; r < rounds; r++) await round();
-  const taps = await takeTaps(page);
-  await context.close();
+    await context.close();
+  }
   return taps;
+}
+
+/** From the touch to the frame that paints `selector`, for a tap on `target`. */
+async function tapToData(page: Page, target: Locator, selector: string): Promise<number> {
+  await pause(AFTER_TRANSITION_MS);
+  const box = await target.boundingBox();
+  if (box == null) throw new Error(`nothing to tap at ${target.toString()}`);
+  await page.evaluate((s) => window.__benchArmData!(s), selector);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return page.evaluate(() => window.__benchDataPainted!);
+}
+
+export interface DataPages {
+  faqPushFirst: Tap[];
+  faqPushWarm: Tap[];
+  /** Touch → the page's data painted, per page. */
+  dataPainted: Record<string, number[]>;
+}
+
+const faqEntries = '.nav-page[data-route="/normal-problem"] .normal-problem__entry';
+
+/**
+ * Signed in, over `starts` fresh starts: the FAQ pushed from the home page the first time and then
+ * `warmPushes` times more (closed by its back button), the analysis tab's first visit and the profile
+ * page, each timed from the touch to its data painted.
+ */
+export async function dataPages(
+  browser: Browser,
+  appUrl: string,
+  session: object,
+  { starts, warmPushes, cpuSlowdown }: { starts: number; warmPushes: number; cpuSlowdown: number },
+): Promise<DataPages> {
+  const found: DataPages = { faqPushFirst: [], faqPushWarm: [], dataPainted: { FAQ: [], 分析单: [], 我的: [] } };
+  for (let s = 0; s < starts; s++) {
+    const { context, page } = await startTimed(browser, appUrl, session, cpuSlowdown);
+    await page.waitForLoadState('networkidle');
+    const more = page.locator('[data-tab="0"] .home-faq__more');
+    const back = page.locator('.nav-page[data-route="/normal-problem"] .normal-problem__back');
+    for (let i = 0; i <= warmPushes; i++) {
+      const painted = await tapToData(page, more, faqEntries);
+      if (i === 0) found.dataPainted.FAQ.push(painted);
+      (i === 0 ? found.faqPushFirst : found.faqPushWarm).push(...(await takeTaps(page)));
+      await quietTap(page)(back);
+      await page.locator('.nav-page[data-route="/normal-problem"]').waitFor({ state: 'detached' });
+      await takeTaps(page);
+    }
+    found.dataPainted.分析单.push(
+      await tapToData(page, page.locator('.tabs__item').nth(1), '[data-tab="1"] .fen-xi-card__label'),
+    );
+    await quietTap(page)(page.locator('.tabs__item').nth(0));
+    await page.locator('[data-tab="0"]:not([aria-hidden="true"])').waitFor();
+    found.dataPainted.我的.push(
+      await tapToData(page, page.locator('.home-header__mine'), '.nav-page[data-route="/mine"] [aria-label="公告数"]'),
+    );
+    await context.close();
+  }
+  return found;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -74,86 +74,136 @@ export async function openApp(
 }
 
 export interface FirstLoad {
-  gzipBytes: number;
-  files: { path: string; gzipBytes: number }[];
+  /** HTML, JS and CSS, gzip-compressed as a server would send them. */
+  codeGzipBytes: number;
+  /** The pictures the first screen asks for, as they are (they are compressed already). */
+  pictureBytes: number;
+  /** Every request of the app's own origin and of the API. */
+  requests: number;
+  files: { path: string; kind: string; bytes: number }[];
   /** The home page carries the bench marker: the cold start ends on its content. */
   homeMarked: boolean;
 }
 
-/** The JS and CSS a signed-out start requests until the network is idle, gzip-compressed. */
+const codeKinds = ['document', 'script', 'stylesheet'];
+
+/** What a signed-out start requests until the network is idle: code gzip-compressed, pictures as they are. */
 export async function firstLoad(browser: Browser, appUrl: string, outDir: string): Promise<FirstLoad> {
   const { context, page } = await phone(browser, {});
-  const paths = new Set<string>();
+  const own = new Map<string, string>();
+  let requests = 0;
   page.on('request', (request) => {
+    requests++;
     const url = new URL(request.url());
-    if (url.origin === new URL(appUrl).origin && ['script', 'stylesheet'].includes(request.resourceType())) {
-      paths.add(url.pathname);
-    }
+    if (url.origin === new URL(appUrl).origin) own.set(url.pathname, request.resourceType());
   });
   await page.goto(appUrl);
   await page.locator(homeFallback.selector).getByText(/\S/).first().waitFor();
   await page.waitForLoadState('networkidle');
   const homeMarked = (await page.locator(homeMarker.selector).count()) > 0;
   await context.close();
-  const files = [...paths].map((path) => ({
-    path,
-    gzipBytes: gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length,
-  }));
-  return { gzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0), files, homeMarked };
+  const files = [...own].map(([path, kind]) => {
+    const content = readFileSync(join(outDir, path === '/' ? 'index.html' : path));
+    const bytes = codeKinds.includes(kind) ? gzipSync(content, { level: 9 }).length : content.length;
+    return { path, kind, bytes };
+  });
+  const sum = (kinds: (kind: string) => boolean) =>
+    files.filter((f) => kinds(f.kind)).reduce((total, f) => total + f.bytes, 0);
+  return {
+    codeGzipBytes: sum((kind) => codeKinds.includes(kind)),
+    pictureBytes: sum((kind) => kind === 'image'),
+    requests,
+    files,
+    homeMarked,
+  };
+}
+
+/** Writes the app's built page without its scripts beside it: the floor of its first paint. */
+export function writeNoScriptPage(outDir: string): string {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const bare = html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '').replace(/<link rel="modulepreload"[^>]*>/g, '');
+  writeFileSync(join(outDir, 'no-script.html'), bare);
+  return 'no-script.html';
 }
 
 interface ColdStart {
+  /** The first contentful paint. */
+  firstPaintMs: number;
+  /** The start-up content painted. */
   paintedMs: number;
-  /** React's first commit; for a page drawn from its HTML, later than its paint. */
+  /** React's first commit: from then on a tap's handler runs. */
   liveMs: number;
 }
 
-/** Milliseconds from navigation to `mark` painted and to React's first commit, in a fresh context under a CPU slowdown. */
-async function coldStart(browser: Browser, url: string, mark: ContentMark, cpuSlowdown: number): Promise<ColdStart> {
-  const { context, page, paintedMs } = await openApp(browser, url, mark, { cpuSlowdown, scripts: [watchFirstCommit] });
-  const liveMs = await page.evaluate(() => window.__benchLive!);
-  await context.close();
-  return { paintedMs, liveMs };
+/** A start's times from navigation, in a fresh context under a CPU slowdown. */
+async function coldStart(
+  browser: Browser,
+  url: string,
+  mark: ContentMark,
+  { cpuSlowdown, prefs }: { cpuSlowdown: number; prefs?: object },
+): Promise<ColdStart> {
+  const started = await openApp(browser, url, mark, { cpuSlowdown, prefs, scripts: [watchFirstCommit] });
+  const liveMs = await started.page.evaluate(() => window.__benchLive!);
+  const firstPaintMs = await firstContentfulPaint(started.page);
+  await started.context.close();
+  return { firstPaintMs, paintedMs: started.paintedMs, liveMs };
 }
 
-async function noScriptStart(browser: Browser, url: string, cpuSlowdown: number): Promise<number> {
-  const { context, paintedMs } = await openApp(browser, url, bareContent, { cpuSlowdown });
-  await context.close();
-  return paintedMs;
-}
+/** The first contentful paint's time, once there is one (as source text: see probes.ts). */
+export const firstContentfulPaint = (page: Page) =>
+  page.evaluate<number>(`new Promise(function check(resolve) {
+    const entry = performance.getEntriesByName('first-contentful-paint')[0];
+    if (entry) resolve(entry.startTime);
+    else setTimeout(() => check(resolve), 10);
+  })`);
+
+/** A cold start's usable moment: painted and answering a tap, whichever comes later. */
+const usable = (run: ColdStart) => Math.max(run.paintedMs, run.liveMs);
 
 export interface ColdStarts {
-  ratios: number[];
-  appMs: number[];
+  signedOut: { ratios: number[]; usableMs: number[] };
+  signedIn: { ratios: number[]; usableMs: number[] };
   bareMs: number[];
-  appLiveMs: number[];
-  noScriptMs: number[];
+  appFirstPaintMs: number[];
+  noScriptFirstPaintMs: number[];
 }
 
-/** Pairs of the bare page and the app, each first in turn, and the no-script page once a pair. */
-export async function coldStartPairs(
+/**
+ * Sets of the bare page and the app signed out and signed in, each set in a turned order, and the
+ * app's page without its scripts once a set.
+ */
+export async function coldStartSets(
   browser: Browser,
   urls: { app: string; bare: string; noScript: string },
   home: ContentMark,
-  { pairs, cpuSlowdown }: { pairs: number; cpuSlowdown: number },
+  { sets, cpuSlowdown, session }: { sets: number; cpuSlowdown: number; session: object },
 ): Promise<ColdStarts> {
-  const runs: ColdStarts = { ratios: [], appMs: [], bareMs: [], appLiveMs: [], noScriptMs: [] };
-  const app = () => coldStart(browser, urls.app, home, cpuSlowdown);
-  const bare = () => coldStart(browser, urls.bare, bareContent, cpuSlowdown);
-  for (let i = 0; i < pairs; i++) {
-    let appRun: ColdStart, bareRun: ColdStart;
-    if (i % 2) {
-      appRun = await app();
-      bareRun = await bare();
-    } else {
-      bareRun = await bare();
-      appRun = await app();
-    }
-    runs.appMs.push(appRun.paintedMs);
-    runs.appLiveMs.push(appRun.liveMs);
-    runs.bareMs.push(bareRun.paintedMs);
-    runs.ratios.push(appRun.paintedMs / bareRun.paintedMs);
-    runs.noScriptMs.push(await noScriptStart(browser, urls.noScript, cpuSlowdown));
+  const runs: ColdStarts = {
+    signedOut: { ratios: [], usableMs: [] },
+    signedIn: { ratios: [], usableMs: [] },
+    bareMs: [],
+    appFirstPaintMs: [],
+    noScriptFirstPaintMs: [],
+  };
+  const starts = [
+    () => coldStart(browser, urls.bare, bareContent, { cpuSlowdown }),
+    () => coldStart(browser, urls.app, home, { cpuSlowdown }),
+    () => coldStart(browser, urls.app, home, { cpuSlowdown, prefs: session }),
+  ];
+  for (let i = 0; i < sets; i++) {
+    const order = [0, 1, 2].map((k) => (k + i) % 3);
+    const set: ColdStart[] = [];
+    for (const k of order) set[k] = await starts[k]();
+    const [bare, signedOut, signedIn] = set;
+    runs.bareMs.push(usable(bare));
+    runs.signedOut.usableMs.push(usable(signedOut));
+    runs.signedOut.ratios.push(usable(signedOut) / usable(bare));
+    runs.signedIn.usableMs.push(usable(signedIn));
+    runs.signedIn.ratios.push(usable(signedIn) / usable(bare));
+    runs.appFirstPaintMs.push(signedOut.firstPaintMs);
+    const noScript = await openApp(browser, urls.noScript, homeFallback, { cpuSlowdown });
+    runs.noScriptFirstPaintMs.push(await firstContentfulPaint(noScript.page));
+    await noScript.context.close();
   }
   return runs;
 }

@@ -56,11 +56,13 @@ export const watchFirstCommit = `(() => {
 })();`;
 
 /**
- * Records, for every click, the times from the start of its handling (a capture listener on window,
- * which runs before the app's) to the last React commit before the next frame and to that frame
- * painted, and the Event Timing entry's processing time where the browser reports one (only for
- * events of 16 ms or more); window.__benchTakeTaps() hands them over, and window.__benchTapsRecorded(n)
- * resolves once n taps have been recorded since the page opened.
+ * Records, for every click, the times from the touch that made it (the touchstart's own timestamp) to
+ * the last React commit before the next frame and to that frame painted, and the Event Timing
+ * entry's duration where the browser reports one (only for events of 16 ms or more);
+ * window.__benchTakeTaps() hands them over, and window.__benchTapsRecorded(n) resolves once n taps have
+ * been recorded since the page opened. window.__benchArmData(selector) makes
+ * window.__benchDataPainted resolve with the time from the next touch to the frame that first paints
+ * an element matching the selector.
  */
 export const watchTaps = `(() => {
   ${afterNextPaint}
@@ -68,13 +70,15 @@ export const watchTaps = `(() => {
   ${commitHook('() => commits.push(performance.now())')}
   const taps = [];
   let recorded = 0;
+  let touchAt = null;
   const waiters = [];
-  const processing = new Map();
+  const durations = new Map();
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'click') processing.set(e.startTime, e.processingEnd - e.processingStart);
+    for (const e of list.getEntries()) if (e.name === 'click') durations.set(e.startTime, e.duration);
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  addEventListener('touchstart', (event) => { touchAt = event.timeStamp; }, true);
   addEventListener('click', (event) => {
-    const start = performance.now();
+    const start = touchAt ?? event.timeStamp;
     // A handler that commits only after a frame or two is followed to the frame after its commit.
     const settle = () => afterNextPaint((frameTime) => {
       const commit = commits.filter((t) => t >= start && t < frameTime).at(-1);
@@ -89,12 +93,24 @@ export const watchTaps = `(() => {
     });
     settle();
   }, true);
+  window.__benchArmData = (selector) => {
+    const armedAt = performance.now();
+    window.__benchDataPainted = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (touchAt == null || touchAt < armedAt || document.querySelector(selector) == null) return;
+        observer.disconnect();
+        const start = touchAt;
+        afterNextPaint(() => resolve(performance.now() - start));
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+  };
   window.__benchTapsRecorded = (n) => new Promise(function check(resolve) {
     if (recorded >= n) resolve(recorded);
     else waiters.push(() => check(resolve));
   });
   window.__benchTakeTaps = () =>
-    taps.splice(0).map((t) => ({ ...t, processingMs: processing.get(t.timeStamp) ?? null }));
+    taps.splice(0).map((t) => ({ ...t, eventTimingMs: durations.get(t.timeStamp) ?? null }));
 })();`;
 
 /** Stores preferences as the app's store writes them (JSON texts) before the app first starts. */
@@ -112,7 +128,7 @@ export interface Tap {
   timeStamp: number;
   commitMs: number | null;
   paintMs: number;
-  processingMs: number | null;
+  eventTimingMs: number | null;
 }
 
 declare global {
@@ -121,5 +137,7 @@ declare global {
     __benchLive?: Promise<number>;
     __benchTakeTaps?: () => Tap[];
     __benchTapsRecorded?: (n: number) => Promise<number>;
+    __benchArmData?: (selector: string) => void;
+    __benchDataPainted?: Promise<number>;
   }
 }

@@ -7,16 +7,34 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { startStack } from '../e2e/stack';
 import { startBareSite } from './bare-site';
-import { pushPop, tabSwitch } from './interactions';
-import { coldStartPairs, firstLoad, homeFallback, homeMarker } from './measures';
+import { earlyTaps } from './early-taps';
+import { dataPages, pushPop, tabSwitch } from './interactions';
+import { homeShifts } from './layout';
+import { coldStartSets, firstLoad, homeFallback, homeMarker, writeNoScriptPage } from './measures';
 import { heapOverCycles } from './memory';
 import { spread } from './stats';
-import { coldFigures, figureRows, memoryFigures, printRows, round, tapFigures, type Figures } from './report';
+import {
+  coldFigures,
+  dataFigures,
+  earlyTapFigures,
+  figureRows,
+  loadFigures,
+  memoryFigures,
+  printRows,
+  round,
+  shiftFigures,
+  tapFigures,
+  type Figures,
+} from './report';
 
 const settings = {
   cpuSlowdown: 4,
-  coldPairs: 21,
+  coldSets: 15,
+  shiftRuns: 6,
+  tabStarts: 3,
   tabRounds: 10,
+  dataStarts: 3,
+  warmPushes: 5,
   pushPopCycles: 50,
   memory: { warmUp: 20, cycles: 200, every: 25 },
 };
@@ -48,26 +66,41 @@ async function main(): Promise<void> {
     const load = await firstLoad(browser, stack.appUrl, stack.outDir);
     const home = load.homeMarked ? homeMarker : homeFallback;
     console.log(`cold start ends on ${home.selector}${home.needsText ? ' with text' : ''}`);
-    const cold = await coldStartPairs(
-      browser,
-      { app: stack.appUrl, bare: bare.url, noScript: bare.noScriptUrl },
-      home,
-      { pairs: settings.coldPairs, cpuSlowdown },
-    );
     const session = await demoSession(stack.apiUrl);
-    const tabs = await tabSwitch(browser, stack.appUrl, session, settings.tabRounds, cpuSlowdown);
+    const noScriptUrl = new URL(writeNoScriptPage(stack.outDir), `${stack.appUrl}/`).href;
+    const cold = await coldStartSets(browser, { app: stack.appUrl, bare: bare.url, noScript: noScriptUrl }, home, {
+      sets: settings.coldSets,
+      cpuSlowdown,
+      session,
+    });
+    const early = await earlyTaps(browser, stack.appUrl, { session, cpuSlowdown });
+    const shifts = await homeShifts(browser, stack.appUrl, { runs: settings.shiftRuns, session, cpuSlowdown });
+    const tabs = await tabSwitch(browser, stack.appUrl, session, {
+      starts: settings.tabStarts,
+      rounds: settings.tabRounds,
+      cpuSlowdown,
+    });
+    const data = await dataPages(browser, stack.appUrl, session, {
+      starts: settings.dataStarts,
+      warmPushes: settings.warmPushes,
+      cpuSlowdown,
+    });
     const stackTaps = await pushPop(browser, stack.appUrl, settings.pushPopCycles, cpuSlowdown);
     const heap = await heapOverCycles(browser, stack.appUrl, settings.memory);
 
     const figures: Figures = {
-      firstLoadKB: round(load.gzipBytes / 1024),
+      firstLoad: loadFigures(load),
       cold: coldFigures(cold),
-      tabSwitch: tapFigures(tabs),
+      earlyTaps: earlyTapFigures(early),
+      layoutShift: shiftFigures(shifts),
+      tabFirstVisit: tapFigures(tabs.firstVisits),
+      tabSwitch: tapFigures(tabs.warm),
+      data: dataFigures(data),
       push: tapFigures(stackTaps.push),
       pop: tapFigures(stackTaps.pop),
       memory: memoryFigures(heap),
     };
-    const rows = figureRows(figures, { pairs: settings.coldPairs, cycles: settings.memory.cycles });
+    const rows = figureRows(figures, { sets: settings.coldSets, cycles: settings.memory.cycles });
     clearInterval(loadTimer);
     const machineLoad = spread(loadSamples);
     const machine = {
@@ -75,7 +108,8 @@ async function main(): Promise<void> {
       oneMinuteLoad: { median: round(machineLoad.median), min: round(machineLoad.min), max: round(machineLoad.max) },
     };
     console.log(
-      `${cpuSlowdown}× CPU for the cold start and the taps; IQR: the middle half of the samples; ` +
+      `${cpuSlowdown}× CPU for the starts and the taps; usable: painted and a tap's handler runs, whichever ` +
+        'is later; IQR: the middle half of the samples; ' +
         `machine load (1-minute average, every 5 s) median ${machine.oneMinuteLoad.median}, ` +
         `${machine.oneMinuteLoad.min}–${machine.oneMinuteLoad.max}, on ${machine.cores} cores`,
     );
@@ -86,9 +120,13 @@ async function main(): Promise<void> {
       machine,
       settings,
       goals: Object.fromEntries(rows.filter((r) => r.goal).map((r) => [r.figure, { goal: r.goal, met: r.met }])),
-      firstLoad: { gzipKB: figures.firstLoadKB, files: load.files },
+      firstLoad: figures.firstLoad,
       coldStart: { endsOn: home, ...figures.cold },
+      earlyTaps: figures.earlyTaps,
+      layoutShift: figures.layoutShift,
+      tabFirstVisit: figures.tabFirstVisit,
       tabSwitch: figures.tabSwitch,
+      dataPages: figures.data,
       push: figures.push,
       pop: figures.pop,
       memory: figures.memory,

@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { phoneProfile } from './chromium';
 import { quietStartPreferences } from './quiet-start';
-import { appUrl, launchPhone, resetServer, screenshot, type Phone } from './support';
+import { stackRoutes, tabShellLive } from './navigation';
+import { layoutShifts, watchLayoutShifts } from './layout-shift';
+import { appUrl, demoSession, launchPhone, resetServer, screenshot, startQuiet, type Phone } from './support';
 
 let phone: Phone;
 beforeEach(async () => {
@@ -19,7 +21,6 @@ it('loads the app and shows its first page', async () => {
   await screenshot(phone.page, 'start-up');
   // The very first start replaces the drawn tab shell with the advertisement.
   expect(await phone.page.locator('[data-route="/tab"]').count()).toBe(0);
-  expect(await phone.page.locator('#root[inert]').count()).toBe(0);
   expect(phone.errors).toEqual([]);
 });
 
@@ -31,8 +32,33 @@ it('draws the home page from the page itself, before any script runs', async () 
   await expect.poll(() => home.locator('.home-header__title').textContent()).toBe('Weftora');
   expect(await home.locator('.home-send__tiles button').count()).toBe(3);
   expect(await page.locator('.tabs__title').allTextContents()).toEqual(['首页', '分析单', '下单', '跟单', '出单']);
-  // Not live yet: a tap must not land on a screen without handlers.
-  expect(await page.locator('#root[inert]').count()).toBe(1);
+});
+
+describe('a tap on the drawn screen while the script still loads', () => {
+  it.each([
+    { account: 'signed in', signedIn: true, tab: '分析单', route: undefined },
+    { account: 'signed out', signedIn: false, tab: '首页', route: '/user-login' },
+  ])('$account, on the 分析单 tab, is answered once the app is live', async ({ signedIn, tab, route }) => {
+    const session = signedIn ? await demoSession() : {};
+    const { page, errors } = await launchPhone({ ...quietStartPreferences(), ...session });
+    let releaseScript = () => {};
+    const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (request) => {
+      await scriptHeld;
+      await request.continue();
+    });
+    await page.goto(appUrl('/'), { waitUntil: 'commit' });
+    await page.locator('.tabs__item', { hasText: '分析单' }).tap();
+    releaseScript();
+    await tabShellLive(page);
+    if (route) await page.locator(`.nav-page[data-route="${route}"]`).waitFor();
+    else await page.locator('[data-tab="1"]:not([aria-hidden="true"])').waitFor();
+    expect(await stackRoutes(page)).toEqual(route ? ['/tab', route] : ['/tab']);
+    expect(await page.locator('.tabs__item--current').textContent()).toBe(tab);
+    await screenshot(page, `start-up-early-tap-${signedIn ? 'signed-in' : 'signed-out'}`);
+    expect(errors).toEqual([]);
+    await page.context().browser()!.close();
+  });
 });
 
 it('brings the drawn home page to life in place, and it answers taps', async () => {
@@ -60,4 +86,37 @@ it('brings the drawn home page to life in place, and it answers taps', async () 
   await page.locator('.tabs__item', { hasText: '分析单' }).tap();
   await page.locator('.nav-page[data-route="/user-login"]').waitFor();
   expect(phone.errors).toEqual([]);
+});
+
+describe('nothing moves once painted', () => {
+  it('the home page, signed in on a slow phone, from the drawn screen to its data and pictures', async () => {
+    const { page, context, errors } = await launchPhone({ ...quietStartPreferences(), ...(await demoSession()) });
+    await context.addInitScript({ content: watchLayoutShifts });
+    // A phone's slower CPU: the page is read and the script run in more, later pieces.
+    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(appUrl('/'));
+    const home = page.locator('[data-tab="0"]');
+    for (const arrived of ['.home-hot__chip', '.banner-carousel', '.home-faq__entry', '.home-bottom__ad'])
+      await home.locator(arrived).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await layoutShifts(page)).toEqual({ score: 0, largestMovePx: 0 });
+    await screenshot(page, 'start-up-home-data');
+    expect(errors).toEqual([]);
+    await page.context().browser()!.close();
+  });
+
+  it('the profile page, from its first frame to its notices and banners', async () => {
+    const { page, errors } = await startQuiet(await demoSession());
+    await page.locator('.home-header__mine').tap();
+    const mine = page.locator('.nav-page[data-route="/mine"]');
+    await mine.locator('.mine').waitFor();
+    await page.evaluate(watchLayoutShifts);
+    await mine.getByLabel('公告数').waitFor();
+    await mine.locator('.banner-carousel').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await layoutShifts(page)).toEqual({ score: 0, largestMovePx: 0 });
+    await screenshot(page, 'start-up-mine-data');
+    expect(errors).toEqual([]);
+    await page.context().browser()!.close();
+  });
 });

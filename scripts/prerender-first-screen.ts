@@ -2,6 +2,7 @@ import { JSDOM } from 'jsdom';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 
 const container = '<div id="root"></div>';
+const drawnEnd = 'first-screen-end';
 
 /** Runs `render` with a phone-sized jsdom window as the globals the app's modules and pages read. */
 async function withBrowserGlobals<T>(render: () => Promise<T>): Promise<T> {
@@ -21,8 +22,13 @@ async function withBrowserGlobals<T>(render: () => Promise<T>): Promise<T> {
   }
 }
 
+interface FirstScreen {
+  html: string;
+  holdTapsScript: string;
+}
+
 /** The first screen's HTML, rendered by the app's own modules under the build's mode and settings. */
-async function firstScreenHtml(config: ResolvedConfig): Promise<string> {
+async function firstScreen(config: ResolvedConfig): Promise<FirstScreen> {
   const server = await createServer({
     root: config.root,
     mode: config.mode,
@@ -42,7 +48,10 @@ async function firstScreenHtml(config: ResolvedConfig): Promise<string> {
       const { renderFirstScreen } = (await server.ssrLoadModule('/src/pages/shell/first-screen-html.tsx')) as {
         renderFirstScreen: () => string;
       };
-      return renderFirstScreen();
+      const { holdTapsScript } = (await server.ssrLoadModule(
+        '/src/pages/shell/first-screen-hold-taps.ts',
+      )) as FirstScreen;
+      return { html: renderFirstScreen(), holdTapsScript };
     });
   } finally {
     await server.close();
@@ -50,8 +59,9 @@ async function firstScreenHtml(config: ResolvedConfig): Promise<string> {
 }
 
 /**
- * Writes the tab shell's first render into the built index.html. The container stays inert until the
- * script has hydrated it, so a tap on the drawn but not yet live screen is not swallowed silently.
+ * Writes the tab shell's first render into the built index.html, followed by the script that holds
+ * the taps on the drawn screen until the app is live and takes them; nothing is painted before that
+ * script has been read.
  */
 export function prerenderFirstScreen(): Plugin {
   let config: ResolvedConfig;
@@ -63,7 +73,13 @@ export function prerenderFirstScreen(): Plugin {
     },
     async transformIndexHtml(html) {
       if (!html.includes(container)) throw new Error(`index.html has no ${container} to draw the first screen into`);
-      return html.replace(container, `<div id="root" inert>${await firstScreenHtml(config)}</div>`);
+      const { html: drawn, holdTapsScript } = await firstScreen(config);
+      // The browser paints nothing until the whole drawn screen has been read: a screen painted half
+      // parsed would grow under the finger as the rest of it arrives.
+      const blockRender = `<link rel="expect" href="#${drawnEnd}" blocking="render" />`;
+      return html
+        .replace('</head>', `  ${blockRender}\n  </head>`)
+        .replace(container, `<div id="root">${drawn}</div><script id="${drawnEnd}">${holdTapsScript}</script>`);
     },
   };
 }

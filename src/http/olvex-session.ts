@@ -48,18 +48,30 @@ export async function storeSession(account: SignedInAccount): Promise<void> {
   await (account.token == null ? store.remove('token') : store.setString('token', account.token));
 }
 
-/** Restores id, user name and token from the store; a key never written restores as null. */
-export async function restoreSession(): Promise<void> {
+export type StoredSession = Pick<OlvexSession, 'id' | 'userName' | 'token'>;
+
+/** Reads id, user name and token from the store; a key never written reads as null. */
+export async function readStoredSession(): Promise<StoredSession> {
   const store = await PreferencesStore.getInstance();
   await store.getBool('admin');
   const id = await store.getInt('id');
   const userName = await store.getString('userName');
   await store.getString('displayName');
   const token = await store.getString('token');
+  return { id, userName, token };
+}
+
+/** Makes `stored` the session in memory. */
+export function applySession({ id, userName, token }: StoredSession): void {
   const session = OlvexSession.shared;
   session.id = id;
   session.userName = userName;
   session.token = token;
+}
+
+/** Restores id, user name and token from the store; a key never written restores as null. */
+export async function restoreSession(): Promise<void> {
+  applySession(await readStoredSession());
 }
 
 /** Why a session ended: null for a sign-out, else the server's text refusing the token. */

@@ -29,6 +29,10 @@ export interface PageData<T> {
   set: Dispatch<SetStateAction<T>>;
 }
 
+/** Whether no load of `data` has answered yet: what arrives will need room that holds nothing yet. */
+export const awaitingFirstAnswer = (data: Pick<PageData<unknown>, 'loaded' | 'failure'>) =>
+  !data.loaded && data.failure == null;
+
 /**
  * One field of a page filled from one service call. A successful answer replaces the field; a
  * failed one changes nothing (the service has shown its alert when given the context); an answer

@@ -113,6 +113,22 @@ describe('loading', () => {
     expect(screen.getByAltText('活动')).toHaveAttribute('src', 'http://api.test/b/1.png');
   });
 
+  it.each([
+    { answer: 'no banners', banners: () => envelope([]), room: false },
+    { answer: 'a failure', banners: () => failure('轮播图出错', 500), room: false },
+    { answer: 'one banner', banners: () => envelope([{ id: 1, picLink: '/b/1.png', questionId: 3 }]), room: true },
+  ])("keeps the banners' room until they answer; after $answer it holds a carousel or goes", async (c) => {
+    const held = heldAnswer(c.banners);
+    serve({ banners: held.answer });
+    renderPage(<HomePage />);
+    await settle();
+    expect(document.querySelector('.home-banners .home-banners__carousel')).not.toBeNull();
+    held.release();
+    await settle();
+    expect(document.querySelector('.home-banners') != null).toBe(c.room);
+    expect(document.querySelector('.home-banners .banner-carousel') != null).toBe(c.room);
+  });
+
   it('server texts show as text, never as markup', async () => {
     await open({
       order: () => envelope([{ ...question(1), title: '<img src=x onerror="alert(1)">大货' }]),

@@ -11,7 +11,7 @@ import { usePageContext } from '../../platform/navigator/page-context';
 import { assetUrl } from '../../shared/assets';
 import { BaseState } from '../../shared/base_state';
 import { Page } from '../../shared/page';
-import { usePageData } from '../../shared/use-page-data';
+import { awaitingFirstAnswer, usePageData } from '../../shared/use-page-data';
 import { Util } from '../../shared/util';
 import { BannerCarousel } from '../../shared/banner-carousel';
 import { MineButton, openMine } from '../../shared/mine-button';
@@ -168,6 +168,9 @@ export function HomePage() {
     [jiShuWenTis.value, openQuestion],
   );
 
+  const openListAwaited =
+    (showDingDanWenTi && awaitingFirstAnswer(dingDanWenTis)) || (showJiShuWenTi && awaitingFirstAnswer(jiShuWenTis));
+
   // Signed out, the tile only opens sign-in; the user taps it again afterwards.
   const openFabric = (item: FabricEnumItem) =>
     void (signedIn() ? navigator.push('/ti-mian-tu', item.stringValue) : navigator.push('/user-login'));
@@ -216,10 +219,17 @@ export function HomePage() {
           ))}
         </div>
 
-        {banners.value.length > 0 && (
+        {/* Until the banners answer, their room is kept, so nothing below moves when they come. */}
+        {banners.value.length > 0 ? (
           <div className="home-banners">
             <BannerCarousel className="home-banners__carousel" banners={banners.value} onOpen={openQuestion} />
           </div>
+        ) : (
+          awaitingFirstAnswer(banners) && (
+            <div className="home-banners" aria-hidden>
+              <div className="home-banners__carousel home-banners__waiting" />
+            </div>
+          )
         )}
 
         <ServiceOutline />
@@ -247,7 +257,8 @@ export function HomePage() {
               <Chevron />
             </button>
           </div>
-          <div className="home-faq__list" data-testid="faq-list">
+          {/* Until the open tab's questions answer, the list keeps a row's room, so what is below stays put. */}
+          <div className={`home-faq__list${openListAwaited ? ' home-faq__list--waiting' : ''}`} data-testid="faq-list">
             {showDingDanWenTi && dingDanWenTiRows}
             {showJiShuWenTi && jiShuWenTiRows}
           </div>

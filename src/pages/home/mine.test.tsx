@@ -7,7 +7,7 @@ import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
 import { OlvexSession } from '../../http/olvex-session';
 import { envelope, failure } from '../../testing/handlers/envelope';
 import { renderPage, settle } from '../../testing/render-page';
-import { servePaths, type Answer } from '../../testing/serve-paths';
+import { heldAnswer, servePaths, type Answer } from '../../testing/serve-paths';
 import { MinePage } from './mine';
 
 vi.mock('antd-mobile', async (original) => ({
@@ -70,6 +70,20 @@ describe('loading', () => {
     await open({ notices: () => envelope({ total: count, items: questions(count) }) });
     expect(badge()).toBe(shown);
     expect(screen.getByRole('button', { name: /^公告/ })).toHaveTextContent(new RegExp(`^公告${lines}$`));
+  });
+
+  it('until the notices and banners answer, the badge shows no count and the banners keep their room', async () => {
+    const notices = heldAnswer(() => envelope({ total: 0, items: [] }));
+    const banners = heldAnswer(() => envelope([]));
+    await open({ notices: notices.answer, banners: banners.answer });
+    expect(screen.queryByLabelText('公告数')).toBeNull();
+    expect(document.querySelector('.mine-notices__badge')).toHaveTextContent('');
+    expect(document.querySelector('.mine__banners')).not.toBeNull();
+    notices.release();
+    banners.release();
+    await settle();
+    expect(badge()).toBe('0');
+    expect(document.querySelector('.mine__banners')).toBeNull();
   });
 
   it('a page of notices without "items" keeps the ticker as it was', async () => {

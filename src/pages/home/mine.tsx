@@ -17,7 +17,7 @@ import { CustomMarquee, CustomMarqueeController } from '../../shared/custom-marq
 import { Page } from '../../shared/page';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { useAlive } from '../../shared/use-alive';
-import { usePageData } from '../../shared/use-page-data';
+import { awaitingFirstAnswer, usePageData } from '../../shared/use-page-data';
 import { Util } from '../../shared/util';
 import { BannerCarousel } from '../../shared/banner-carousel';
 import './mine.css';
@@ -168,9 +168,14 @@ export function MinePage() {
                 controller={marquee}
               />
             </button>
-            <span className="mine-notices__badge" aria-label="公告数">
-              {mineNotices.value.length}
-            </span>
+            {/* Until the notices answer, the badge keeps its place but shows no count. */}
+            {awaitingFirstAnswer(mineNotices) ? (
+              <span className="mine-notices__badge mine-notices__badge--waiting" aria-hidden />
+            ) : (
+              <span className="mine-notices__badge" aria-label="公告数">
+                {mineNotices.value.length}
+              </span>
+            )}
           </div>
 
           <div className="mine-card">
@@ -198,7 +203,8 @@ export function MinePage() {
             </button>
           </div>
 
-          {mineBanners.value.length > 0 && (
+          {/* Until the banners answer, their room is kept, so the menu below does not move when they come. */}
+          {mineBanners.value.length > 0 ? (
             <BannerCarousel
               className="mine__banners"
               banners={mineBanners.value}
@@ -206,6 +212,8 @@ export function MinePage() {
               fit="fill"
               dotsForOne
             />
+          ) : (
+            awaitingFirstAnswer(mineBanners) && <div className="mine__banners mine__banners--waiting" aria-hidden />
           )}
 
           <div className="mine-menu">

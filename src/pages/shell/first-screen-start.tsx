@@ -1,0 +1,51 @@
+import { useLayoutEffect } from 'react';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+import { applySession, readStoredSession, type StoredSession } from '../../http/olvex-session';
+import { debugLog } from '../../platform/debug-log';
+import { replayHeldTaps } from './first-screen-taps';
+import { firstRoute } from './qi-dong-advertisement';
+import { RouteApp } from './route';
+
+const signedOut: StoredSession = { id: null, userName: null, token: null };
+
+async function storedSession(): Promise<StoredSession> {
+  try {
+    return await readStoredSession();
+  } catch (error) {
+    debugLog('session not restored', error);
+    return signedOut;
+  }
+}
+
+/**
+ * Goes live in the commit that first draws the app: the session is in place before any tap is
+ * handed over, so a tap held since the first paint goes where a tap on the live screen would. It
+ * is set here rather than before the first render, which must match the signed-out drawn screen.
+ */
+function Live({ session }: { session: StoredSession }) {
+  useLayoutEffect(() => {
+    applySession(session);
+    replayHeldTaps();
+  }, [session]);
+  return null;
+}
+
+/**
+ * Starts the app in `container`. A built page already holds the tab shell's first render: it is
+ * hydrated, or on the very first start replaced by the start-up advertisement. The development
+ * server's page holds nothing.
+ */
+export async function startApp(container: HTMLElement): Promise<Root> {
+  const [initialRoute, session] = await Promise.all([firstRoute(), storedSession()]);
+  const app = (
+    <>
+      <RouteApp initialRoute={initialRoute} />
+      <Live session={session} />
+    </>
+  );
+  if (initialRoute === '/tab' && container.hasChildNodes()) return hydrateRoot(container, app);
+  container.replaceChildren();
+  const root = createRoot(container);
+  root.render(app);
+  return root;
+}
