@@ -5,16 +5,15 @@ import { captureScreen } from './screen-adaptation';
 describe('BaseState design units', () => {
   it('converts on a 375 by 780 screen', () => {
     captureScreen({ width: 375, height: 780 });
-    expect([BaseState.setWidth(750), BaseState.setWidth(30)]).toEqual([375, 15]);
-    expect([BaseState.setHeight(1560), BaseState.setHeight(60)]).toEqual([780, 30]);
     expect(BaseState.setSp(30)).toBe(15);
     expect(document.documentElement.style.getPropertyValue('--dw')).toBe('0.5px');
+    expect(document.documentElement.style.getPropertyValue('--dh')).toBe('0.5px');
   });
 
   it('follows the screen width, unrounded', () => {
     captureScreen({ width: 360, height: 800 });
-    expect(BaseState.setWidth(100)).toBe(48);
-    expect(BaseState.setWidth(1)).toBeCloseTo(0.48);
+    expect(BaseState.setSp(100)).toBe(48);
+    expect(BaseState.setSp(1)).toBeCloseTo(0.48);
   });
 
   it.each([

@@ -14,7 +14,6 @@ export enum ToastGravity {
 export interface ShowToastOptions {
   msg: string;
   toastLength?: Toast;
-  timeInSecForIos?: number;
   fontSize?: number;
   gravity?: ToastGravity;
   backgroundColor?: number;
@@ -28,7 +27,6 @@ export class NativeToast {
   static showToast({
     msg,
     toastLength,
-    timeInSecForIos = 1,
     fontSize = 16,
     gravity,
     backgroundColor = 0xff000000,
@@ -37,7 +35,7 @@ export class NativeToast {
     return NativeToast.channel.invokeMethod('showToast', {
       msg,
       length: toastLength === Toast.LENGTH_LONG ? 'long' : 'short',
-      time: timeInSecForIos,
+      time: 1,
       gravity: gravity === ToastGravity.TOP ? 'top' : gravity === ToastGravity.CENTER ? 'center' : 'bottom',
       bgcolor: backgroundColor >>> 0,
       textcolor: textColor >>> 0,
@@ -50,7 +48,6 @@ export class NativeToast {
     NativeToast.showToast({
       msg: '请输入手机号码',
       toastLength: Toast.LENGTH_SHORT,
-      timeInSecForIos: 1,
       gravity: ToastGravity.CENTER,
       backgroundColor: 0xfff44336,
       textColor: 0xffffffff,

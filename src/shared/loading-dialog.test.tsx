@@ -1,13 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useEffect, useState } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { LoadingDialog, showLoading, withLoading } from './loading-dialog';
+import { LoadingDialog } from './loading-dialog';
 import { NoDataView } from './no-data-view';
-import { usePageContext } from '../platform/navigator/page-context';
-import { renderPage, settle } from '../testing/render-page';
 import { captureScreen } from './screen-adaptation';
-import type { PageContext } from '../platform/navigator/page-navigator';
 
 function Body({ loading, onTap }: { loading: boolean; onTap: () => void }) {
   return (
@@ -41,76 +37,6 @@ describe('LoadingDialog over a page body', () => {
     rerender(<Body loading={false} onTap={() => undefined} />);
     expect(screen.queryByTestId('loading-dim')).not.toBeInTheDocument();
     expect(screen.getByLabelText('备注')).toHaveValue('加急');
-  });
-});
-
-function Submitter({ task }: { task: (context: PageContext) => Promise<void> }) {
-  const context = usePageContext();
-  const [outcome, setOutcome] = useState('');
-  const submit = () =>
-    task(context).then(
-      () => setOutcome('ok'),
-      () => setOutcome('failed'),
-    );
-  return (
-    <>
-      <button type="button" onClick={submit}>
-        提交
-      </button>
-      <span>{outcome}</span>
-    </>
-  );
-}
-
-const probe: { context: PageContext | null } = { context: null };
-function Probe() {
-  const context = usePageContext();
-  useEffect(() => {
-    probe.context = context;
-  });
-  return <span>页面</span>;
-}
-
-describe('showLoading on the navigator stack', () => {
-  it('shows while a call runs and goes away once when it fails', async () => {
-    let fail: (e: Error) => void = () => undefined;
-    const page = renderPage(
-      <Submitter task={(context) => withLoading(context, () => new Promise<void>((_r, reject) => (fail = reject)))} />,
-    );
-    await userEvent.click(screen.getByText('提交'));
-    expect(screen.getByText('加载中...')).toBeInTheDocument();
-    expect(page.navigator.getEntries()).toHaveLength(2);
-
-    await act(async () => fail(new Error('500')));
-    await settle();
-    expect(screen.queryByText('加载中...')).not.toBeInTheDocument();
-    expect(screen.getByText('failed')).toBeInTheDocument();
-    expect(page.navigator.getEntries()).toHaveLength(1);
-  });
-
-  it('a second hide, or a hide after back closed it, leaves the page below alone', async () => {
-    const page = renderPage(<Probe />);
-    let hide: () => void = () => undefined;
-    act(() => {
-      hide = showLoading(probe.context!);
-    });
-    expect(screen.getByText('加载中...')).toBeInTheDocument();
-    act(() => page.navigator.back());
-    expect(screen.queryByText('加载中...')).not.toBeInTheDocument();
-    act(() => {
-      hide();
-      hide();
-    });
-    expect(page.navigator.getEntries()).toHaveLength(1);
-    expect(screen.getByText('页面')).toBeInTheDocument();
-  });
-
-  it('a hide before the entry is drawn still removes it', async () => {
-    const page = renderPage(<Probe />);
-    act(() => showLoading(probe.context!)());
-    await settle();
-    expect(page.navigator.getEntries()).toHaveLength(1);
-    expect(screen.queryByText('加载中...')).not.toBeInTheDocument();
   });
 });
 

@@ -1,6 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Spinner } from './spinner';
-import type { PageContext } from '../platform/navigator/page-navigator';
 import './loading-dialog.css';
 
 interface LoadingBoxProps {
@@ -44,40 +43,4 @@ export function LoadingDialog({ children, loading, dimOpacity = 0.6, ...box }: L
       )}
     </div>
   );
-}
-
-function LoadingEntry({ hidden, close }: { hidden: () => boolean; close: () => void }) {
-  // hide() may have run before this entry was first drawn.
-  useEffect(() => {
-    if (hidden()) close();
-  }, [hidden, close]);
-  return <LoadingBox />;
-}
-
-/**
- * Shows "加载中..." over the whole screen as an entry of the navigator's stack and answers the
- * function that hides it; hiding twice, or after back closed it, does nothing.
- */
-export function showLoading(context: PageContext): () => void {
-  let hidden = false;
-  let closeEntry: (() => void) | null = null;
-  const isHidden = () => hidden;
-  void context.showDialog((close) => {
-    closeEntry = () => close();
-    return <LoadingEntry hidden={isHidden} close={closeEntry} />;
-  });
-  return () => {
-    hidden = true;
-    closeEntry?.();
-  };
-}
-
-/** Runs a task under the loading entry, which goes away however the task ends. */
-export async function withLoading<T>(context: PageContext, task: () => Promise<T>): Promise<T> {
-  const hide = showLoading(context);
-  try {
-    return await task();
-  } finally {
-    hide();
-  }
 }

@@ -10,8 +10,6 @@ export interface PhotoViewGalleryProps {
   images: readonly string[];
   /** The page shown first. */
   index: number;
-  /** Kept for callers; the web has no shared-element transition to join. */
-  heroTag: string;
 }
 
 /** A sideways swipe gallery with the caption "n/total"; only its close mark closes it, a tap on a picture does not. */

@@ -110,7 +110,7 @@ describe('gallery', () => {
   it('fills its spinner with the part of the picture received, from 0 before the first bytes', async () => {
     const picture = pictureInParts({ 'content-length': '400' });
     renderPage(<Probe />);
-    open((c) => pushFullScreenMultipleWrapper(c, { images, index: 0, heroTag: images[0] }));
+    open((c) => pushFullScreenMultipleWrapper(c, { images, index: 0 }));
     await settle();
     expect(spinnerValue()).toBe('0');
     await picture.send(100);
@@ -126,7 +126,7 @@ describe('gallery', () => {
   it('turns its spinner without a value when the server tells no length', async () => {
     const picture = pictureInParts({});
     renderPage(<Probe />);
-    open((c) => pushFullScreenMultipleWrapper(c, { images, index: 0, heroTag: images[0] }));
+    open((c) => pushFullScreenMultipleWrapper(c, { images, index: 0 }));
     await settle();
     await picture.send(100);
     expect(spinnerValue()).toBeNull();
@@ -135,7 +135,7 @@ describe('gallery', () => {
   it('a picture the server does not have shows the error display', async () => {
     server.use(http.get(images[0], () => new HttpResponse(null, { status: 404 })));
     renderPage(<Probe />);
-    open((c) => pushFullScreenMultipleWrapper(c, { images, index: 0, heroTag: images[0] }));
+    open((c) => pushFullScreenMultipleWrapper(c, { images, index: 0 }));
     await settle();
     expect(screen.getAllByLabelText('图片加载失败').length).toBeGreaterThan(0);
   });
@@ -143,14 +143,14 @@ describe('gallery', () => {
   it('a picture that cannot be fetched by the page still loads by its address', async () => {
     server.use(http.get(images[0], () => HttpResponse.error()));
     renderPage(<Probe />);
-    open((c) => pushFullScreenMultipleWrapper(c, { images, index: 0, heroTag: images[0] }));
+    open((c) => pushFullScreenMultipleWrapper(c, { images, index: 0 }));
     await settle();
     expect(screen.getByTestId('photo-view-gallery').querySelector(`img[src="${images[0]}"]`)).not.toBeNull();
   });
 
   it('opens on the first picture as 1/3 and closes on the close mark', async () => {
     const page = renderPage(<Probe />);
-    open((c) => pushFullScreenMultipleWrapper(c, { images, index: 0, heroTag: images[0] }));
+    open((c) => pushFullScreenMultipleWrapper(c, { images, index: 0 }));
     expect(screen.getByText('1/3')).toBeInTheDocument();
     expect(page.navigator.getEntries().at(-1)?.fade).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
@@ -160,7 +160,7 @@ describe('gallery', () => {
 
   it('stays open on a tap on a picture', async () => {
     const page = renderPage(<Probe />);
-    open((c) => pushFullScreenMultipleWrapper(c, { images, index: 0, heroTag: images[0] }));
+    open((c) => pushFullScreenMultipleWrapper(c, { images, index: 0 }));
     await tapPicture();
     await act(() => pause(doubleTapWindowMs + 50));
     expect(screen.getByTestId('photo-view-gallery')).toBeInTheDocument();
@@ -169,7 +169,7 @@ describe('gallery', () => {
 
   it('is not opened without pictures', () => {
     const page = renderPage(<Probe />);
-    open((c) => pushFullScreenMultipleWrapper(c, { images: [], index: 0, heroTag: '' }));
+    open((c) => pushFullScreenMultipleWrapper(c, { images: [], index: 0 }));
     expect(page.navigator.getEntries()).toHaveLength(1);
   });
 });

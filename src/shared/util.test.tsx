@@ -34,7 +34,7 @@ describe('Util text rules', () => {
     ['2021-03-04', '2021-03-04'],
     ['short', 'short'],
   ])('momentFormat(%j) is %j', (input, expected) => {
-    expect(Util.momentFormat(input, 'yyyy-MM-dd')).toBe(expected);
+    expect(Util.momentFormat(input)).toBe(expected);
   });
 
   it.each([

@@ -40,8 +40,8 @@ export const Util = {
     return Util.isEmpty(value) ? '' : textForm(value);
   },
 
-  /** The date part of a server timestamp; the format argument is the form of the result. */
-  momentFormat(text: string | null | undefined, _format: string): string {
+  /** The date part of a server timestamp, year-month-day. */
+  momentFormat(text: string | null | undefined): string {
     if (text == null || Util.isEmpty(text)) return '';
     return text.slice(0, 10).replaceAll('T', ' ');
   },

@@ -55,7 +55,7 @@ export function LiuChengPage({ arguments: args = null }: { arguments?: number | 
             <div>订单编号：{Util.normalize(line.orderNumber)}</div>
             <div>
               下单数量：{Util.normalize(line.quantity)}
-              {unitLabel(line.unit)} 下单时间：{Util.momentFormat(line.orderTime, 'yyyy-MM-dd')}
+              {unitLabel(line.unit)} 下单时间：{Util.momentFormat(line.orderTime)}
             </div>
           </div>
         </header>

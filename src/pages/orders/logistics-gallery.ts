@@ -6,5 +6,5 @@ import { pushFullScreenMultipleWrapper } from '../../shared/photo-view-gallery-s
 export function openLogisticsGallery(context: PageContext, paths: string[]): void {
   const images = paths.map((path) => BaseState.generateUrl(path));
   if (images.length === 0) return;
-  void pushFullScreenMultipleWrapper(context, { images, index: 0, heroTag: images[0] });
+  void pushFullScreenMultipleWrapper(context, { images, index: 0 });
 }

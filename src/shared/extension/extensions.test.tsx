@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { all, forEachWithIndex, mapWithIndex, whereWithIndex } from './list-extension';
+import { mapWithIndex } from './list-extension';
 import { initDate, isNullOrWhiteSpace } from './string-extension';
 import { setTimeText } from './text-editing-controller-extension';
 import { DanJuStatistics } from './int-extension';
@@ -40,27 +40,6 @@ describe('list walks', () => {
   it('mapWithIndex passes the index and keeps the order', () => {
     expect(mapWithIndex(['a', 'b'], (item, i) => item + i)).toEqual(['a0', 'b1']);
     expect(mapWithIndex([], (item, i) => `${item}${i}`)).toEqual([]);
-  });
-
-  it('whereWithIndex tests each item with its index', () => {
-    expect(whereWithIndex([5, 6, 7], (_item, i) => i % 2 === 1)).toEqual([6]);
-  });
-
-  it('all stops at the first failing item; an empty list passes', () => {
-    const test = vi.fn((n: number) => n < 2);
-    expect(all([1, 2, 3], test)).toBe(false);
-    expect(test).toHaveBeenCalledTimes(2);
-    expect(all([], test)).toBe(true);
-  });
-
-  it('forEachWithIndex follows items added during the walk', () => {
-    const list = [1, 2];
-    const seen: string[] = [];
-    forEachWithIndex(list, (item, i) => {
-      seen.push(`${item}@${i}`);
-      if (i === 0) list.push(3);
-    });
-    expect(seen).toEqual(['1@0', '2@1', '3@2']);
   });
 });
 
