@@ -140,7 +140,7 @@ export function MinePage() {
   };
 
   return (
-    <Page title={null}>
+    <Page title="我的" titleShown={false}>
       <PullToRefresh onRefresh={loadData}>
         <div className="mine" style={{ backgroundImage: `url(${assetUrl('images/img_05.png')})` }}>
           <div className="mine__user">用户：{Util.normalize(OlvexSession.shared.userName)}</div>

@@ -6,6 +6,7 @@ import { OlvexSession } from '../../http/olvex-session';
 import { Util } from '../util';
 import { DialogArea } from '../dialog-area';
 import { MineButton } from '../mine-button';
+import { PageTitle } from '../page';
 import type { PageContext, RouteArgs, RouteName, RouteResult } from '../../platform/navigator/page-navigator';
 import './build-context-extension.css';
 
@@ -45,7 +46,7 @@ export function PreferredSizeAppBar({ title, back = false }: { title: string; ba
         </button>
       )}
       <span className="preferred-size-app-bar__brand">Weftora</span>
-      <span className="preferred-size-app-bar__title">{title}</span>
+      <PageTitle className="preferred-size-app-bar__title">{title}</PageTitle>
       <MineButton className="preferred-size-app-bar__mine" onClick={openMine} />
     </header>
   );
