@@ -68,6 +68,39 @@ it('every route of the route table passes axe', async () => {
   expect(problems).toEqual([]);
 }, 120_000);
 
+/** What a screen reader meets on the top entry: its headings of level 1, its main landmarks, and where focus is. */
+function structureProblems(page: Page, where: string): Promise<string[]> {
+  return page.evaluate((route) => {
+    const top = [...document.querySelectorAll('[data-entry]')].at(-1);
+    if (top == null) return [`${route}: no entry`];
+    const read = (el: Element) => el.closest('[aria-hidden="true"], [inert]') == null;
+    const headings = [...top.querySelectorAll('h1')].filter(read);
+    const mains = [...top.querySelectorAll('main')].filter(read);
+    const problems: string[] = [];
+    if (headings.length !== 1 || headings[0].textContent?.trim() === '')
+      problems.push(`${route}: ${headings.length} titled h1 (${headings.map((h) => h.textContent).join(', ')})`);
+    if (mains.length !== 1) problems.push(`${route}: ${mains.length} main landmarks`);
+    if (headings.length === 1 && document.activeElement !== headings[0])
+      problems.push(`${route}: focus on ${document.activeElement?.outerHTML.slice(0, 80)}, not the title`);
+    return problems;
+  }, where);
+}
+
+it('every route of the route table has its title as its one h1, its body as main, and takes focus on its title', async () => {
+  const { page, calls } = await signedIn();
+  const problems: string[] = [];
+  for (const route of appRoutes()) {
+    const depth = await stackDepth(page);
+    if ((await openRoute(page, route.name, route.argument)) != null) continue;
+    await calls.idle();
+    await page.waitForTimeout(100);
+    problems.push(...(await structureProblems(page, route.name)));
+    await backTo(page, depth);
+    await calls.idle();
+  }
+  expect(problems).toEqual([]);
+}, 120_000);
+
 it('the first-start advertisement passes axe', async () => {
   const { page, calls } = await launched({ lastTapTime: '2999-01-01 00:00:00.000' });
   await page.getByRole('button', { name: /跳过广告/ }).waitFor();
