@@ -15,6 +15,7 @@ import { usePageContext } from '../../platform/navigator/page-context';
 import { assetUrl } from '../../shared/assets';
 import { BaseState } from '../../shared/base_state';
 import { CustomMarquee, CustomMarqueeController } from '../../shared/custom-marquee';
+import { useMotionHold } from '../../shared/motion-hold';
 import { Page } from '../../shared/page';
 import { useAlive } from '../../shared/use-alive';
 import { usePageData } from '../../shared/use-page-data';
@@ -106,6 +107,7 @@ export function MinePage() {
   // A tile or logout closes the page once; a second tap in the meantime must not close the shell too.
   const leaving = useRef(false);
   const [marquee] = useState(() => new CustomMarqueeController());
+  const tickerHold = useMotionHold({ stop: '暂停公告滚动', resume: '继续公告滚动' });
 
   const tuiJianWenTis = usePageData<QuestionDto[]>([], () => new QuestionService().findRecommend(), { quiet: true });
   const mineBanners = usePageData<BannerDto[]>([], (c) => new BannerService().findByType('MyBanner', c));
@@ -146,7 +148,7 @@ export function MinePage() {
           <div className="mine__user">用户：{Util.normalize(OlvexSession.shared.userName)}</div>
 
           <div className="mine-notices">
-            <button type="button" className="mine-notices__ticker" onClick={openShownNotice}>
+            <button type="button" className="mine-notices__ticker" onClick={openShownNotice} {...tickerHold.holdProps}>
               {/* The name holds the notice it shows, as the button reads. */}
               <span className="mine-notices__label">公告</span>
               <img className="mine-notices__icon" src={assetUrl('images/mine_01.png')} alt="" />
@@ -159,8 +161,10 @@ export function MinePage() {
                 stopDuration={0}
                 tapToNext={false}
                 controller={marquee}
+                held={tickerHold.held}
               />
             </button>
+            {mineNotices.value.length > 1 && tickerHold.toggle}
             <span className="mine-notices__badge" aria-label="公告数">
               {mineNotices.value.length}
             </span>

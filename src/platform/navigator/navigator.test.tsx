@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { bindBackButton } from './back-button';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './navigator-host';
-import { useBackHandler, usePageContext } from './page-context';
+import { useBackHandler, useEntryScope, usePageContext } from './page-context';
 import { useWhileOnScreen } from './on-screen';
 
 function Counter({ label }: { label: string }) {
@@ -227,7 +227,7 @@ describe('back', () => {
 
 describe('focus follows the stack', () => {
   function Titled({ title }: { title: string }) {
-    const { navigator } = usePageContext();
+    const { navigator } = useEntryScope();
     return (
       <>
         <h1 tabIndex={-1}>{title}</h1>

@@ -51,6 +51,8 @@ export function useStackFocus(navigator: Navigator, top: NavEntry | undefined): 
     const element = entryElement(top);
     if (element == null) return;
     if (before.includes(top) && opener instanceof HTMLElement && focusWithin(element, opener)) return;
+    // The page gave focus to something of its own as it was drawn (a hint over it).
+    if (!before.includes(top) && element !== document.activeElement && element.contains(document.activeElement)) return;
     if (focusWithin(element, arrivalTarget(top, element))) return;
     element.focus({ preventScroll: true });
     // A page loading on demand draws its title later.
