@@ -7,6 +7,7 @@ import { Util } from '../util';
 import { DialogArea } from '../dialog-area';
 import { MineButton } from '../mine-button';
 import { PageTitle } from '../page';
+import { DateWheelKeys } from './date-wheel-keys';
 import type { PageContext, RouteArgs, RouteName, RouteResult } from '../../platform/navigator/page-navigator';
 import './build-context-extension.css';
 
@@ -87,15 +88,18 @@ function DatePickerSheet({
             确定
           </button>
         </div>
-        <DatePickerView
-          className="date-picker-sheet__wheels"
-          precision="day"
-          min={minDate}
-          max={maxDate}
-          value={chosen}
-          onChange={setChosen}
-          renderLabel={chineseLabel}
-        />
+        <div className="date-picker-sheet__wheel-box">
+          <DatePickerView
+            className="date-picker-sheet__wheels"
+            precision="day"
+            min={minDate}
+            max={maxDate}
+            value={chosen}
+            onChange={setChosen}
+            renderLabel={chineseLabel}
+          />
+          <DateWheelKeys value={chosen} min={minDate} max={maxDate} onChange={setChosen} />
+        </div>
       </div>
     </DialogArea>
   );
