@@ -80,13 +80,15 @@ function structureProblems(page: Page, where: string): Promise<string[]> {
     if (headings.length !== 1 || headings[0].textContent?.trim() === '')
       problems.push(`${route}: ${headings.length} titled h1 (${headings.map((h) => h.textContent).join(', ')})`);
     if (mains.length !== 1) problems.push(`${route}: ${mains.length} main landmarks`);
-    if (headings.length === 1 && document.activeElement !== headings[0])
+    // A modal hint over the page holds focus in its stead.
+    const holder = top.querySelector('[aria-modal="true"]') ?? headings[0];
+    if (headings.length === 1 && !holder.contains(document.activeElement))
       problems.push(`${route}: focus on ${document.activeElement?.outerHTML.slice(0, 80)}, not the title`);
     return problems;
   }, where);
 }
 
-it('every route of the route table has its title as its one h1, its body as main, and takes focus on its title', async () => {
+it('every route of the route table has its title as its one h1, its body as main, and takes focus on its title or its modal hint', async () => {
   const { page, calls } = await signedIn();
   const problems: string[] = [];
   for (const route of appRoutes()) {

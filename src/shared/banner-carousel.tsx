@@ -78,7 +78,6 @@ export function BannerCarousel({ banners, onOpen, className = '' }: BannerCarous
 
   return (
     <div className={`banner-carousel ${className}`} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} {...holdProps}>
-      {count > 1 && toggle}
       <div
         className="banner-carousel__track"
         style={{
