@@ -44,7 +44,7 @@ export function Page({ title, children, right, back: backOption, bar, titleShown
   const unseenTitle = bar != null ? !barHasTitle : !titleShown;
   return (
     <div className="page">
-      {unseenTitle && <PageTitle className="page__heading--unseen">{title}</PageTitle>}
+      {unseenTitle && <PageTitle className="unseen">{title}</PageTitle>}
       {bar ?? (
         <div className="adm-nav-bar page__bar">
           <div className="adm-nav-bar-left">
