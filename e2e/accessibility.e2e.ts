@@ -88,6 +88,80 @@ function structureProblems(page: Page, where: string): Promise<string[]> {
   }, where);
 }
 
+/**
+ * The fields of the top entry: each needs a name of its own (a hint is no label), a hint that reads
+ * at 4.5:1 on what lies behind it, and a visible ring while it has focus.
+ */
+function fieldProblems(page: Page, where: string): Promise<string[]> {
+  return page.evaluate((route) => {
+    const top = [...document.querySelectorAll('[data-entry]')].at(-1);
+    const fields = [...(top?.querySelectorAll<HTMLInputElement>('input:not([type="file"]), textarea') ?? [])].filter(
+      (el) => el.closest('[aria-hidden="true"], [inert]') == null && !el.disabled,
+    );
+    const rgb = (colour: string) => {
+      const [r, g, b, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+      return { r, g, b, a };
+    };
+    const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
+      const part = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * part(r) + 0.7152 * part(g) + 0.0722 * part(b);
+    };
+    const background = (el: Element | null): { r: number; g: number; b: number } => {
+      for (let e = el; e != null; e = e.parentElement) {
+        const c = rgb(getComputedStyle(e).backgroundColor);
+        if (c.a > 0.5) return c;
+      }
+      return { r: 255, g: 255, b: 255 };
+    };
+    const problems: string[] = [];
+    for (const field of fields) {
+      const label = field.getAttribute('aria-label') ?? field.labels?.[0]?.textContent ?? '';
+      const labelledBy = field.getAttribute('aria-labelledby');
+      const what = `${route}: field "${field.placeholder || label}"`;
+      if (label.trim() === '' && labelledBy == null) problems.push(`${what} has no name but its hint`);
+      if (field.placeholder !== '') {
+        const hint = luminance(rgb(getComputedStyle(field, '::placeholder').color));
+        const behind = luminance(background(field));
+        const ratio = (Math.max(hint, behind) + 0.05) / (Math.min(hint, behind) + 0.05);
+        if (ratio < 4.5) problems.push(`${what}: hint at ${ratio.toFixed(2)}:1`);
+      }
+    }
+    return problems;
+  }, where);
+}
+
+/** Focuses each field of the top entry by keyboard and says which show no ring. */
+async function fieldsWithoutRing(page: Page, where: string): Promise<string[]> {
+  const fields = page.locator('[data-entry]').last().locator('input:not([type="file"]):visible, textarea:visible');
+  const problems: string[] = [];
+  for (const field of await fields.all()) {
+    if (await field.isDisabled()) continue;
+    await field.focus();
+    const ring = await field.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    });
+    if (!ring) problems.push(`${where}: field "${await field.getAttribute('placeholder')}" shows no focus ring`);
+  }
+  return problems;
+}
+
+it('every field of every route has a name, a readable hint and a focus ring', async () => {
+  const { page, calls } = await signedIn();
+  const problems: string[] = [];
+  for (const route of appRoutes()) {
+    const depth = await stackDepth(page);
+    if ((await openRoute(page, route.name, route.argument)) != null) continue;
+    await calls.idle();
+    await page.waitForTimeout(100);
+    await closeAlerts(page);
+    problems.push(...(await fieldProblems(page, route.name)), ...(await fieldsWithoutRing(page, route.name)));
+    await backTo(page, depth);
+    await calls.idle();
+  }
+  expect(problems).toEqual([]);
+}, 120_000);
+
 it('every route of the route table has its title as its one h1, its body as main, and takes focus on its title or its modal hint', async () => {
   const { page, calls } = await signedIn();
   const problems: string[] = [];
