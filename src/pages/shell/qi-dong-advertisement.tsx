@@ -9,6 +9,8 @@ import './qi-dong-advertisement.css';
 /** The preference that remembers the first-start advertisement was shown, and its picture. */
 export const advertisementKey = 'shouYeGuangGaoLink';
 export const advertisementPicture = 'images/002.jpg';
+/** What the picture says, for those who cannot see it. */
+const advertisementText = 'Weftora 面料分析 · 报价 · 大货：寄送面料样品，免费获取分析和报价';
 
 /**
  * The route the app starts on: the advertisement page only on the very first start; later starts
@@ -90,7 +92,7 @@ export function SplashScreen() {
         <img
           className="splash__picture"
           src={assetUrl(advertisementPicture)}
-          alt=""
+          alt={advertisementText}
           onError={() => setPictureFailed(true)}
         />
       )}
