@@ -49,23 +49,30 @@ it('the check finds pale text, unless an accepted exception covers it', async ()
   expect(problems.filter((p) => p.includes('#fixed'))).toEqual([]);
 });
 
-it('every route of the route table passes axe', async () => {
+/**
+ * Signed in, opens every route of the route table in turn over the tab shell and gathers what `check`
+ * finds there once its calls have ended, and every route that would not open.
+ */
+async function onEveryRoute(check: (page: Page, calls: CallTracker, route: string) => Promise<string[]>) {
   const { page, calls } = await signedIn();
   const problems: string[] = [];
-  const notOpened: string[] = [];
   for (const route of appRoutes()) {
     const depth = await stackDepth(page);
     const refused = await openRoute(page, route.name, route.argument);
     if (refused != null) {
-      notOpened.push(`${route.name}: ${refused}`);
+      problems.push(`${route.name} did not open: ${refused}`);
       continue;
     }
-    problems.push(...(await settledProblems(page, calls, route.name)));
+    await calls.idle();
+    problems.push(...(await check(page, calls, route.name)));
     await backTo(page, depth);
     await calls.idle();
   }
-  expect(notOpened).toEqual([]);
-  expect(problems).toEqual([]);
+  return problems;
+}
+
+it('every route of the route table passes axe', async () => {
+  expect(await onEveryRoute(settledProblems)).toEqual([]);
 }, 120_000);
 
 /** What a screen reader meets on the top entry: its headings of level 1, its main landmarks, and where focus is. */
@@ -147,33 +154,19 @@ async function fieldsWithoutRing(page: Page, where: string): Promise<string[]> {
 }
 
 it('every field of every route has a name, a readable hint and a focus ring', async () => {
-  const { page, calls } = await signedIn();
-  const problems: string[] = [];
-  for (const route of appRoutes()) {
-    const depth = await stackDepth(page);
-    if ((await openRoute(page, route.name, route.argument)) != null) continue;
-    await calls.idle();
+  const problems = await onEveryRoute(async (page, _, route) => {
     await page.waitForTimeout(100);
     await closeAlerts(page);
-    problems.push(...(await fieldProblems(page, route.name)), ...(await fieldsWithoutRing(page, route.name)));
-    await backTo(page, depth);
-    await calls.idle();
-  }
+    return [...(await fieldProblems(page, route)), ...(await fieldsWithoutRing(page, route))];
+  });
   expect(problems).toEqual([]);
 }, 120_000);
 
 it('every route of the route table has its title as its one h1, its body as main, and takes focus on its title or its modal hint', async () => {
-  const { page, calls } = await signedIn();
-  const problems: string[] = [];
-  for (const route of appRoutes()) {
-    const depth = await stackDepth(page);
-    if ((await openRoute(page, route.name, route.argument)) != null) continue;
-    await calls.idle();
+  const problems = await onEveryRoute(async (page, _, route) => {
     await page.waitForTimeout(100);
-    problems.push(...(await structureProblems(page, route.name)));
-    await backTo(page, depth);
-    await calls.idle();
-  }
+    return structureProblems(page, route);
+  });
   expect(problems).toEqual([]);
 }, 120_000);
 

@@ -51,6 +51,10 @@ function BillItem({
 function DeliveryRow({ entry, onOpenPicture }: { entry: UserBillDto; onOpenPicture: (path: string | null) => void }) {
   const header = entry.id == null;
   const color = entry.textColor;
+  // The header row's cells are the column heads.
+  const cell = (text: ReactNode, left = false) => (
+    <BillItem width={columnWidth} text={text} color={color} left={left} head={header} />
+  );
   return (
     <div
       className="bill-row"
@@ -59,56 +63,26 @@ function DeliveryRow({ entry, onOpenPicture }: { entry: UserBillDto; onOpenPictu
       data-testid="bill-row"
       data-kind={header ? 'header' : 'delivery'}
     >
-      <BillItem width={200} text={shownText(entry.fabName)} color={color} left head={header} />
-      <BillItem
-        width={200}
-        text={header ? shownText(entry.eventTime) : formatDate(entry.eventTime)}
-        color={color}
-        head={header}
-      />
-      <BillItem
-        width={200}
-        text={header ? shownText(entry.piece) : withUnit(entry.piece, '匹')}
-        color={color}
-        head={header}
-      />
-      <BillItem
-        width={200}
-        text={header ? shownText(entry.quantity) : withUnit(entry.quantity, unitLabel(entry.unit))}
-        color={color}
-        head={header}
-      />
-      <BillItem
-        width={200}
-        text={header ? shownText(entry.money) : withUnit(entry.money, '元')}
-        color={color}
-        head={header}
-      />
-      <BillItem
-        width={200}
-        text={header ? shownText(entry.nowArrears) : withUnit(entry.nowArrears, '元')}
-        color={color}
-        head={header}
-      />
-      <BillItem
-        width={200}
-        text={
-          header ? (
-            '查看码单'
-          ) : (
-            <button
-              type="button"
-              className="bill-row__view"
-              aria-label={`查看码单：${shownText(entry.fabName)} ${formatDate(entry.eventTime)}`}
-              onClick={() => onOpenPicture(entry.picture)}
-            >
-              查看
-            </button>
-          )
-        }
-        color={color}
-        head={header}
-      />
+      {cell(shownText(entry.fabName), true)}
+      {cell(header ? shownText(entry.eventTime) : formatDate(entry.eventTime))}
+      {cell(header ? shownText(entry.piece) : withUnit(entry.piece, '匹'))}
+      {cell(header ? shownText(entry.quantity) : withUnit(entry.quantity, unitLabel(entry.unit)))}
+      {cell(header ? shownText(entry.money) : withUnit(entry.money, '元'))}
+      {cell(header ? shownText(entry.nowArrears) : withUnit(entry.nowArrears, '元'))}
+      {cell(
+        header ? (
+          '查看码单'
+        ) : (
+          <button
+            type="button"
+            className="bill-row__view"
+            aria-label={`查看码单：${shownText(entry.fabName)} ${formatDate(entry.eventTime)}`}
+            onClick={() => onOpenPicture(entry.picture)}
+          >
+            查看
+          </button>
+        ),
+      )}
     </div>
   );
 }
