@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueryFaHuoDanTongJiDto } from '../../http/dtos/page-records';
@@ -129,7 +129,7 @@ describe('date-range query by keyboard', () => {
     ]);
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(field('开始日期：')).toHaveValue('2020-02-23');
-    expect(field('开始日期：')).toHaveFocus();
+    await waitFor(() => expect(field('开始日期：')).toHaveFocus());
     await pick('结束日期：', [2021, 1, 31]);
     await query();
     expect(((await answer) as QueryFaHuoDanTongJiDto).start).toBe('2020-02-23');

@@ -259,9 +259,9 @@ describe('focus follows the stack', () => {
     act(() => void navigator.pushReplacement('/titled', '第一页'));
     const opener = screen.getByRole('button', { name: '打开 第一页' });
     await userEvent.click(opener);
-    expect(screen.getByRole('heading', { name: '第一页之下' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('heading', { name: '第一页之下' })).toHaveFocus());
     act(() => navigator.back());
-    expect(opener).toHaveFocus();
+    await waitFor(() => expect(opener).toHaveFocus());
   });
 
   it('puts a dialog on its first control and returns to the opener when it closes', async () => {
@@ -280,16 +280,16 @@ describe('focus follows the stack', () => {
           </div>
         )),
     );
-    expect(screen.getByRole('button', { name: '确定' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toHaveFocus());
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(opener).toHaveFocus();
+    await waitFor(() => expect(opener).toHaveFocus());
   });
 
   it('puts a page whose title comes later on its frame, then on the title once drawn', async () => {
     const { navigator } = setUp(focusTable);
     act(() => void navigator.push('/later'));
     const frame = screen.getByRole('button', { name: '画出标题' }).closest('[data-entry]');
-    expect(frame).toHaveFocus();
+    await waitFor(() => expect(frame).toHaveFocus());
     await act(async () => screen.getByRole('button', { name: '画出标题' }).click());
     await screen.findByRole('heading', { name: '后来' });
     await waitFor(() => expect(screen.getByRole('heading', { name: '后来' })).toHaveFocus());
@@ -301,7 +301,7 @@ describe('focus follows the stack', () => {
     act(() => void navigator.push('/titled', '第二页'));
     act(() => void navigator.pushReplacement('/titled', '第三页'));
     act(() => navigator.back());
-    expect(screen.getByRole('heading', { name: '第一页' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('heading', { name: '第一页' })).toHaveFocus());
   });
 
   it('leaves focus alone at start', () => {

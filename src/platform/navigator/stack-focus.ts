@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { afterNextFrame } from '../after-next-frame';
 import type { NavEntry, Navigator } from './navigator';
 
 const controls =
@@ -50,17 +51,26 @@ export function useStackFocus(navigator: Navigator, top: NavEntry | undefined): 
     if (before == null || top == null) return;
     const element = entryElement(top);
     if (element == null) return;
-    if (before.includes(top) && opener instanceof HTMLElement && focusWithin(element, opener)) return;
-    // The page gave focus to something of its own as it was drawn (a hint over it).
-    if (!before.includes(top) && element !== document.activeElement && element.contains(document.activeElement)) return;
-    if (focusWithin(element, arrivalTarget(top, element))) return;
-    element.focus({ preventScroll: true });
-    // A page loading on demand draws its title later.
-    const observer = new MutationObserver(() => {
-      if (document.activeElement !== element) return observer.disconnect();
-      if (focusWithin(element, arrivalTarget(top, element))) observer.disconnect();
+    const revealed = before.includes(top);
+    let observer: MutationObserver | null = null;
+    // After the paint: focusing forces the new page's layout, which the push's own frame then waits for.
+    const cancel = afterNextFrame(() => {
+      if (revealed && opener instanceof HTMLElement && focusWithin(element, opener)) return;
+      // The page gave focus to something of its own as it was drawn (a hint over it).
+      if (!revealed && element !== document.activeElement && element.contains(document.activeElement)) return;
+      if (focusWithin(element, arrivalTarget(top, element))) return;
+      element.focus({ preventScroll: true });
+      // A page loading on demand draws its title later.
+      const follow = new MutationObserver(() => {
+        if (document.activeElement !== element) return follow.disconnect();
+        if (focusWithin(element, arrivalTarget(top, element))) follow.disconnect();
+      });
+      follow.observe(element, { childList: true, subtree: true });
+      observer = follow;
     });
-    observer.observe(element, { childList: true, subtree: true });
-    return () => observer.disconnect();
+    return () => {
+      cancel();
+      observer?.disconnect();
+    };
   }, [navigator, top]);
 }
