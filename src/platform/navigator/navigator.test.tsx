@@ -304,6 +304,18 @@ describe('focus follows the stack', () => {
     await waitFor(() => expect(screen.getByRole('heading', { name: '第一页' })).toHaveFocus());
   });
 
+  it('never takes focus from a field the user reached before the new screen was painted', async () => {
+    const { navigator } = setUp({ '/field': () => <input aria-label="手机号" /> });
+    act(() => void navigator.pushReplacement('/field'));
+    act(() => void navigator.showDialog((close) => <button onClick={() => close()}>知道了</button>));
+    await waitFor(() => expect(screen.getByRole('button', { name: '知道了' })).toHaveFocus());
+    await userEvent.click(screen.getByRole('button', { name: '知道了' }));
+    await userEvent.type(screen.getByRole('textbox', { name: '手机号' }), '138');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByRole('textbox', { name: '手机号' })).toHaveFocus();
+    expect(screen.getByRole('textbox', { name: '手机号' })).toHaveValue('138');
+  });
+
   it('leaves focus alone at start', () => {
     setUp(focusTable);
     expect(document.body).toHaveFocus();

@@ -55,9 +55,11 @@ export function useStackFocus(navigator: Navigator, top: NavEntry | undefined): 
     let observer: MutationObserver | null = null;
     // After the paint: focusing forces the new page's layout, which the push's own frame then waits for.
     const cancel = afterNextFrame(() => {
+      // Focus already found its place in the entry: the page gave it to a hint over it, or the user
+      // tapped a field in the meantime.
+      const active = document.activeElement;
+      if (active !== element && element.contains(active)) return;
       if (revealed && opener instanceof HTMLElement && focusWithin(element, opener)) return;
-      // The page gave focus to something of its own as it was drawn (a hint over it).
-      if (!revealed && element !== document.activeElement && element.contains(document.activeElement)) return;
       if (focusWithin(element, arrivalTarget(top, element))) return;
       element.focus({ preventScroll: true });
       // A page loading on demand draws its title later.
