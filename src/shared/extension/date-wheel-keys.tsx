@@ -46,13 +46,14 @@ export function DateWheelKeys({
   value: Date;
   min: Date;
   max: Date;
-  onChange: (date: Date) => void;
+  /** Takes a step from the newest day, so keys pressed faster than it redraws all count. */
+  onChange: (step: (date: Date) => Date) => void;
 }) {
   const onKeyDown = (part: Part) => (e: KeyboardEvent) => {
     const step = steps[e.key];
     if (step == null) return;
     e.preventDefault();
-    onChange(stepDate(value, part, step, min, max));
+    onChange((date) => stepDate(date, part, step, min, max));
   };
   return (
     <div className="date-wheel-keys">
