@@ -78,7 +78,7 @@ it('every route of the route table passes axe', async () => {
 /** What a screen reader meets on the top entry: its headings of level 1, its main landmarks, and where focus is. */
 function structureProblems(page: Page, where: string): Promise<string[]> {
   return page.evaluate((route) => {
-    const top = [...document.querySelectorAll('[data-entry]')].at(-1);
+    const top = [...document.querySelectorAll('[data-route]')].at(-1);
     if (top == null) return [`${route}: no entry`];
     const read = (el: Element) => el.closest('[aria-hidden="true"], [inert]') == null;
     const headings = [...top.querySelectorAll('h1')].filter(read);
@@ -101,7 +101,7 @@ function structureProblems(page: Page, where: string): Promise<string[]> {
  */
 function fieldProblems(page: Page, where: string): Promise<string[]> {
   return page.evaluate((route) => {
-    const top = [...document.querySelectorAll('[data-entry]')].at(-1);
+    const top = [...document.querySelectorAll('[data-route]')].at(-1);
     const fields = [...(top?.querySelectorAll<HTMLInputElement>('input:not([type="file"]), textarea') ?? [])].filter(
       (el) => el.closest('[aria-hidden="true"], [inert]') == null && !el.disabled,
     );
@@ -139,7 +139,7 @@ function fieldProblems(page: Page, where: string): Promise<string[]> {
 
 /** Focuses each field of the top entry by keyboard and says which show no ring. */
 async function fieldsWithoutRing(page: Page, where: string): Promise<string[]> {
-  const fields = page.locator('[data-entry]').last().locator('input:not([type="file"]):visible, textarea:visible');
+  const fields = page.locator('[data-route]').last().locator('input:not([type="file"]):visible, textarea:visible');
   const problems: string[] = [];
   for (const field of await fields.all()) {
     if (await field.isDisabled()) continue;

@@ -16,7 +16,7 @@ async function signedIn(): Promise<Page> {
   return phone.page;
 }
 
-const topEntry = (page: Page) => page.locator('[data-entry]').last();
+const topEntry = (page: Page) => page.locator('[data-route]').last();
 const routes = (page: Page) => page.evaluate(() => window.__weftoraNavigator!.getEntries().map((e) => e.name));
 
 /** What has focus, as a short description: its tag and its name or text. */
