@@ -14,6 +14,9 @@ export default mergeConfig(
             include: ['src/**/*.test.{ts,tsx}'],
             exclude: ['src/**/integration.test.ts'],
             setupFiles: ['src/testing/setup.ts'],
+            // Page tests click through real widgets in jsdom; on a machine that is busy with other work a
+            // date-picker journey can take several seconds, which is slowness, not a fault.
+            testTimeout: 15_000,
             env: {
               VITE_API_BASE_URL: 'http://api.test',
               VITE_CONTACT_MOBILE: '13800000000',

@@ -49,22 +49,124 @@ it('the check finds pale text, unless an accepted exception covers it', async ()
   expect(problems.filter((p) => p.includes('#fixed'))).toEqual([]);
 });
 
-it('every route of the route table passes axe', async () => {
+/**
+ * Signed in, opens every route of the route table in turn over the tab shell and gathers what `check`
+ * finds there once its calls have ended, and every route that would not open.
+ */
+async function onEveryRoute(check: (page: Page, calls: CallTracker, route: string) => Promise<string[]>) {
   const { page, calls } = await signedIn();
   const problems: string[] = [];
-  const notOpened: string[] = [];
   for (const route of appRoutes()) {
     const depth = await stackDepth(page);
     const refused = await openRoute(page, route.name, route.argument);
     if (refused != null) {
-      notOpened.push(`${route.name}: ${refused}`);
+      problems.push(`${route.name} did not open: ${refused}`);
       continue;
     }
-    problems.push(...(await settledProblems(page, calls, route.name)));
+    await calls.idle();
+    problems.push(...(await check(page, calls, route.name)));
     await backTo(page, depth);
     await calls.idle();
   }
-  expect(notOpened).toEqual([]);
+  return problems;
+}
+
+it('every route of the route table passes axe', async () => {
+  expect(await onEveryRoute(settledProblems)).toEqual([]);
+}, 120_000);
+
+/** What a screen reader meets on the top entry: its headings of level 1, its main landmarks, and where focus is. */
+function structureProblems(page: Page, where: string): Promise<string[]> {
+  return page.evaluate((route) => {
+    const top = [...document.querySelectorAll('[data-route]')].at(-1);
+    if (top == null) return [`${route}: no entry`];
+    const read = (el: Element) => el.closest('[aria-hidden="true"], [inert]') == null;
+    const headings = [...top.querySelectorAll('h1')].filter(read);
+    const mains = [...top.querySelectorAll('main')].filter(read);
+    const problems: string[] = [];
+    if (headings.length !== 1 || headings[0].textContent?.trim() === '')
+      problems.push(`${route}: ${headings.length} titled h1 (${headings.map((h) => h.textContent).join(', ')})`);
+    if (mains.length !== 1) problems.push(`${route}: ${mains.length} main landmarks`);
+    // A modal hint over the page holds focus in its stead.
+    const holder = top.querySelector('[aria-modal="true"]') ?? headings[0];
+    if (headings.length === 1 && !holder.contains(document.activeElement))
+      problems.push(`${route}: focus on ${document.activeElement?.outerHTML.slice(0, 80)}, not the title`);
+    return problems;
+  }, where);
+}
+
+/**
+ * The fields of the top entry: each needs a name of its own (a hint is no label), a hint that reads
+ * at 4.5:1 on what lies behind it, and a visible ring while it has focus.
+ */
+function fieldProblems(page: Page, where: string): Promise<string[]> {
+  return page.evaluate((route) => {
+    const top = [...document.querySelectorAll('[data-route]')].at(-1);
+    const fields = [...(top?.querySelectorAll<HTMLInputElement>('input:not([type="file"]), textarea') ?? [])].filter(
+      (el) => el.closest('[aria-hidden="true"], [inert]') == null && !el.disabled,
+    );
+    const rgb = (colour: string) => {
+      const [r, g, b, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+      return { r, g, b, a };
+    };
+    const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
+      const part = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * part(r) + 0.7152 * part(g) + 0.0722 * part(b);
+    };
+    const background = (el: Element | null): { r: number; g: number; b: number } => {
+      for (let e = el; e != null; e = e.parentElement) {
+        const c = rgb(getComputedStyle(e).backgroundColor);
+        if (c.a > 0.5) return c;
+      }
+      return { r: 255, g: 255, b: 255 };
+    };
+    const problems: string[] = [];
+    for (const field of fields) {
+      const label = field.getAttribute('aria-label') ?? field.labels?.[0]?.textContent ?? '';
+      const labelledBy = field.getAttribute('aria-labelledby');
+      const what = `${route}: field "${field.placeholder || label}"`;
+      if (label.trim() === '' && labelledBy == null) problems.push(`${what} has no name but its hint`);
+      if (field.placeholder !== '') {
+        const hint = luminance(rgb(getComputedStyle(field, '::placeholder').color));
+        const behind = luminance(background(field));
+        const ratio = (Math.max(hint, behind) + 0.05) / (Math.min(hint, behind) + 0.05);
+        if (ratio < 4.5) problems.push(`${what}: hint at ${ratio.toFixed(2)}:1`);
+      }
+    }
+    return problems;
+  }, where);
+}
+
+/** Focuses each field of the top entry by keyboard and says which show no ring. */
+async function fieldsWithoutRing(page: Page, where: string): Promise<string[]> {
+  const fields = page.locator('[data-route]').last().locator('input:not([type="file"]):visible, textarea:visible');
+  const problems: string[] = [];
+  for (const field of await fields.all()) {
+    if (await field.isDisabled()) continue;
+    await field.focus();
+    const ring = await field.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    });
+    if (!ring) problems.push(`${where}: field "${await field.getAttribute('placeholder')}" shows no focus ring`);
+  }
+  return problems;
+}
+
+it('every field of every route has a name, a readable hint and a focus ring', async () => {
+  const problems = await onEveryRoute(async (page, _, route) => {
+    await page.waitForTimeout(100);
+    await closeAlerts(page);
+    return [...(await fieldProblems(page, route)), ...(await fieldsWithoutRing(page, route))];
+  });
+  expect(problems).toEqual([]);
+}, 120_000);
+
+it('every route of the route table has its title as its one h1, its body as main, and takes focus on its title or its modal hint', async () => {
+  const problems = await onEveryRoute(async (page, _, route) => {
+    await page.waitForTimeout(100);
+    return structureProblems(page, route);
+  });
   expect(problems).toEqual([]);
 }, 120_000);
 

@@ -108,10 +108,11 @@ it('question titles with markup found by the search stay text, with the typed ma
 });
 
 /** Buttons that open pictures whose paths come from the server, on the pages that show them. */
-const pictureOpeners = [
+const pictureOpeners: { route: string; button: string | RegExp }[] = [
   { route: '/chu-dan', button: '查看物流单' },
   { route: '/liu-cheng', button: '查看步骤图片' },
-  { route: '/cai-wu-dui-zhang', button: '查看' },
+  // Each row's "查看" is named after its row.
+  { route: '/cai-wu-dui-zhang', button: /^查看码单：/ },
 ];
 
 it.each(pictureOpeners.map((o) => [`${o.route} ${o.button}`, o] as const))(

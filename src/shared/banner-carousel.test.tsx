@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { BannerDto } from '../http/services/banner.service';
 import { OnScreen } from '../platform/navigator/on-screen';
@@ -68,6 +68,50 @@ it('rests while off screen, and turns again 3 seconds after it shows', () => {
   expect(shownDot()).toBe(0);
   act(() => vi.advanceTimersByTime(1000));
   expect(shownDot()).toBe(1);
+});
+
+const holds: [string, (carousel: Element) => void, (carousel: Element) => void][] = [
+  ['the pointer is over it', (c) => fireEvent.pointerEnter(c), (c) => fireEvent.pointerLeave(c)],
+  [
+    'focus is on its banner',
+    () => act(() => screen.getByRole('button', { name: '横幅1' }).focus()),
+    () => act(() => (document.activeElement as HTMLElement).blur()),
+  ],
+  [
+    'it is stopped by its toggle',
+    () => fireEvent.click(screen.getByRole('button', { name: '暂停轮播' })),
+    () => fireEvent.click(screen.getByRole('button', { name: '继续轮播' })),
+  ],
+];
+
+it.each(holds)('holds still while %s, and turns 3 seconds after the release', (_, hold, release) => {
+  render(<BannerCarousel banners={[banner(1), banner(2), banner(3)]} onOpen={() => undefined} />);
+  const carousel = document.querySelector('.banner-carousel')!;
+  act(() => vi.advanceTimersByTime(2000));
+  hold(carousel);
+  act(() => vi.advanceTimersByTime(9000));
+  expect(shownDot()).toBe(0);
+  release(carousel);
+  act(() => vi.advanceTimersByTime(2900));
+  expect(shownDot()).toBe(0);
+  act(() => vi.advanceTimersByTime(100));
+  expect(shownDot()).toBe(1);
+});
+
+it('stands still when the phone asks for less motion', () => {
+  const asked: string[] = [];
+  vi.stubGlobal('matchMedia', (query: string) => {
+    asked.push(query);
+    return { matches: query === '(prefers-reduced-motion: reduce)' };
+  });
+  try {
+    render(<BannerCarousel banners={[banner(1), banner(2), banner(3)]} onOpen={() => undefined} />);
+    act(() => vi.advanceTimersByTime(9000));
+    expect(shownDot()).toBe(0);
+    expect(asked).toContain('(prefers-reduced-motion: reduce)');
+  } finally {
+    vi.unstubAllGlobals();
+  }
 });
 
 it('one banner stands still without dots', () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react
 import type { BannerDto } from '../http/services/banner.service';
 import { useWhileOnScreen } from '../platform/navigator/on-screen';
 import { BaseState } from './base_state';
+import { motionAllowed, useMotionHold } from './motion-hold';
 import { Util } from './util';
 import './banner-carousel.css';
 
@@ -40,17 +41,19 @@ export function BannerCarousel({
   const [sliding, setSliding] = useState(true);
   const touchX = useRef<number | null>(null);
   const [swipes, setSwipes] = useState(0);
+  const { held, holdProps, toggle } = useMotionHold({ stop: '暂停轮播', resume: '继续轮播' });
 
-  // A swipe restarts the 3 seconds until the next turn, and so does each showing: off screen it rests.
+  // A swipe restarts the 3 seconds until the next turn, and so does each showing and each release:
+  // off screen, or held by the user, it rests.
   const turnEvery3Seconds = useCallback(() => {
-    if (count < 2) return;
+    if (count < 2 || held || !motionAllowed()) return;
     const timer = setInterval(() => {
       setSliding(true);
       setIndex((i) => i + 1);
     }, turnMillis);
     return () => clearInterval(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a swipe starts the count anew
-  }, [count, swipes]);
+  }, [count, swipes, held]);
   useWhileOnScreen(turnEvery3Seconds);
 
   // Past the last banner the copy of the first is shown; jump back to the real one unseen.
@@ -88,6 +91,7 @@ export function BannerCarousel({
       className={`banner-carousel${fit === 'fill' ? ' banner-carousel--fill' : ''} ${className}`}
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
+      {...holdProps}
     >
       <div
         className="banner-carousel__track"
@@ -131,6 +135,7 @@ export function BannerCarousel({
           ))}
         </div>
       )}
+      {count > 1 && toggle}
     </div>
   );
 }

@@ -3,9 +3,16 @@ import { act, render, screen } from '@testing-library/react';
 import { OnScreen } from '../platform/navigator/on-screen';
 import { CustomMarquee, CustomMarqueeController } from './custom-marquee';
 
-function ticker(textList: string[] | null, controller: CustomMarqueeController, stop = 2000, scroll = 500) {
+function ticker(
+  textList: string[] | null,
+  controller: CustomMarqueeController,
+  stop = 2000,
+  scroll = 500,
+  held = false,
+) {
   return (
     <CustomMarquee
+      held={held}
       textList={textList}
       fontSize={16}
       textColor="#fff3b0"
@@ -47,6 +54,17 @@ describe('CustomMarquee', () => {
     expect(screen.getByText('二')).toHaveStyle({ top: '50%' });
     advance(1900);
     expect(screen.getByText('二')).toHaveStyle({ top: '50%' });
+  });
+
+  it('holds still while held by the user and goes on when released', () => {
+    const controller = new CustomMarqueeController();
+    const { rerender } = render(ticker(['一', '二', '三'], controller, 2000, 500, true));
+    advance(10_000);
+    expect(controller.position).toBe(0);
+    expect(screen.getByText('一')).toHaveStyle({ top: '50%' });
+    rerender(ticker(['一', '二', '三'], controller, 2000, 500, false));
+    advance(2500 + 500);
+    expect(controller.position).toBe(1);
   });
 
   it('goes round the list: 0, 1, 2, 0', () => {

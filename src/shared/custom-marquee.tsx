@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWhileOnScreen } from '../platform/navigator/on-screen';
+import { motionAllowed } from './motion-hold';
 import './custom-marquee.css';
 
 /** Where the ticker publishes the index of the text that is mostly visible. */
@@ -21,6 +22,8 @@ export interface CustomMarqueeProps {
   /** Not used by the ticker. */
   tapToNext?: boolean;
   controller: CustomMarqueeController;
+  /** Held still by the user (pointer or focus on its box, or stopped); it goes on when released. */
+  held?: boolean;
 }
 
 const nextOf = (position: number, count: number) => (position + 1 < count ? position + 1 : 0);
@@ -38,10 +41,10 @@ export function CustomMarquee(props: CustomMarqueeProps) {
   // The period is read once, when the ticker starts.
   const [period] = useState(() => props.stopDuration + props.scrollDuration);
   // One text, or none, has nothing to scroll to; off screen nobody sees it scroll.
-  const moves = (props.textList?.length ?? 0) > 1;
+  const moves = (props.textList?.length ?? 0) > 1 && !props.held;
 
   const scroll = useCallback(() => {
-    if (!moves) return;
+    if (!moves || !motionAllowed()) return;
     let frame = 0;
     const set = (pos: number, prog: number) => {
       state.current = { position: pos, progress: prog };

@@ -13,6 +13,19 @@ interface PageProps {
   back?: boolean;
   /** Replaces the title bar, e.g. with the tab pages' own bar. */
   bar?: ReactNode;
+  /** False for a bar that shows no title: the page is still named by it for screen readers. */
+  titleShown?: boolean;
+  /** The given bar shows the title itself, as a `PageTitle`. */
+  barHasTitle?: boolean;
+}
+
+/** A page's one heading, its title; focus lands on it when the page opens. */
+export function PageTitle({ className, children }: { className: string; children: ReactNode }) {
+  return (
+    <h1 className={className} tabIndex={-1}>
+      {children}
+    </h1>
+  );
 }
 
 /** True inside a slot of the tab shell, where pages have no back arrow. */
@@ -21,14 +34,17 @@ export const TabSlotContext = createContext(false);
 /**
  * A page: the title bar with its back arrow, and a scrolling body below it. The bar wears antd's
  * nav-bar look but is our own markup, so the back arrow is a real button named "返回" and a bar
- * without one has no empty button.
+ * without one has no empty button. The title is the page's one heading, where focus lands when the
+ * page opens; a page with a bar of its own keeps it for screen readers only.
  */
-export function Page({ title, children, right, back: backOption, bar }: PageProps) {
+export function Page({ title, children, right, back: backOption, bar, titleShown = true, barHasTitle }: PageProps) {
   const { navigator } = useEntryScope();
   const inTabSlot = useContext(TabSlotContext);
   const back = backOption ?? !inTabSlot;
+  const unseenTitle = bar != null ? !barHasTitle : !titleShown;
   return (
-    <section className="page" aria-label={typeof title === 'string' ? title : undefined}>
+    <div className="page">
+      {unseenTitle && <PageTitle className="unseen">{title}</PageTitle>}
       {bar ?? (
         <div className="adm-nav-bar page__bar">
           <div className="adm-nav-bar-left">
@@ -43,12 +59,18 @@ export function Page({ title, children, right, back: backOption, bar }: PageProp
               </button>
             )}
           </div>
-          <div className="adm-nav-bar-title">{title}</div>
+          {titleShown ? (
+            <PageTitle className="adm-nav-bar-title page__title">{title}</PageTitle>
+          ) : (
+            <div className="adm-nav-bar-title" />
+          )}
           <div className="adm-nav-bar-right">{right}</div>
         </div>
       )}
-      <div className="page__body">{children}</div>
-    </section>
+      <main className="page__body" aria-label={typeof title === 'string' ? title : undefined}>
+        {children}
+      </main>
+    </div>
   );
 }
 

@@ -8,6 +8,8 @@ import { useSubmit, type Submit } from '../../shared/use-submit';
 import { Util } from '../../shared/util';
 
 interface FieldProps {
+  /** The field's name for screen readers: the hint is gone once something is typed. */
+  label: string;
   placeholder: string;
   onChange: (text: string) => void;
   type?: 'text' | 'password';
@@ -17,12 +19,13 @@ interface FieldProps {
  * One text field of an account form; what is typed goes straight into the request record. The
  * keyboard's done key leaves the field, and a field left shows the start of its text, however long.
  */
-export function AccountField({ placeholder, onChange, type = 'text' }: FieldProps) {
+export function AccountField({ label, placeholder, onChange, type = 'text' }: FieldProps) {
   return (
     <Input
       className="account-form__input"
       type={type}
       placeholder={placeholder}
+      aria-label={label}
       onChange={onChange}
       enterKeyHint="done"
       onEnterPress={(e) => e.currentTarget.blur()}
@@ -46,10 +49,10 @@ export function NewPasswordRows({ onNewPassword, onConfirmPassword }: NewPasswor
   return (
     <>
       <AccountRow>
-        <AccountField type="password" placeholder="输入新密码" onChange={onNewPassword} />
+        <AccountField type="password" label="新密码" placeholder="输入新密码" onChange={onNewPassword} />
       </AccountRow>
       <AccountRow>
-        <AccountField type="password" placeholder="再次输入新密码" onChange={onConfirmPassword} />
+        <AccountField type="password" label="确认新密码" placeholder="再次输入新密码" onChange={onConfirmPassword} />
       </AccountRow>
     </>
   );

@@ -36,15 +36,22 @@ export function AddShouHuoAddressPage() {
     <AccountPage title="添加收货地址">
       <div className="account-form address-form">
         <AccountRow className="address-form__row">
-          <AccountField placeholder="收货人" onChange={(text) => (address.current.name = text)} />
+          <AccountField label="收货人" placeholder="收货人" onChange={(text) => (address.current.name = text)} />
         </AccountRow>
         <div className="address-form__row">
-          <Input className="account-form__input" placeholder="手机号码" value={phoneText ?? ''} readOnly />
+          <Input
+            className="account-form__input"
+            placeholder="手机号码"
+            aria-label="手机号码"
+            value={phoneText ?? ''}
+            readOnly
+          />
           <span className="address-form__area">+86</span>
           <RightOutline className="address-form__chevron" />
         </div>
         <AccountRow className="address-form__row">
           <AccountField
+            label="详细地址"
             placeholder="详细地址：如x省x市x区（县/市）+具体的地址"
             onChange={(text) => (address.current.detailedAddress = text)}
           />

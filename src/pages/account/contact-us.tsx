@@ -24,7 +24,13 @@ export function ContactUsPage() {
         </div>
         <div className="contact__card contact__wechat">
           <div className="contact__half">
-            <img className="contact__qr" src={assetUrl('images/idx_22.png')} alt="微信二维码" />
+            <img
+              className="contact__qr"
+              src={assetUrl('images/idx_22.png')}
+              width={280}
+              height={280}
+              alt="微信二维码"
+            />
           </div>
           <div className="contact__half contact__follow">
             <img className="contact__icon" src={assetUrl('images/icon_04.png')} alt="" />

@@ -16,11 +16,13 @@ export const signInTitle = 'Weftora用户登录';
  */
 export function SignInFrame({ children }: { children: ReactNode }) {
   return (
-    <section className="sign-in" aria-label={signInTitle}>
+    <main className="sign-in" aria-label={signInTitle}>
       <div className="sign-in__picture" style={{ backgroundImage: `url(${assetUrl('images/img_05.png')})` }} />
-      <h1 className="sign-in__title">{signInTitle}</h1>
+      <h1 className="sign-in__title" tabIndex={-1}>
+        {signInTitle}
+      </h1>
       <div className="sign-in__card">{children}</div>
-    </section>
+    </main>
   );
 }
 
@@ -33,7 +35,13 @@ export function PhoneRow({ value, onChange }: { value: string; onChange: (text: 
         <span className="sign-in__arrow sign-in__arrow--down" />
       </span>
       <span className="sign-in__divider" />
-      <Input className="sign-in__input" placeholder="输入手机号" value={value} onChange={onChange} />
+      <Input
+        className="sign-in__input"
+        placeholder="输入手机号"
+        aria-label="手机号"
+        value={value}
+        onChange={onChange}
+      />
     </div>
   );
 }

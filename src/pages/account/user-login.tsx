@@ -31,7 +31,13 @@ export function UserLoginPage() {
     <SignInFrame>
       <PhoneRow value={phone} onChange={setPhone} />
       <div className="sign-in__row">
-        <Input className="sign-in__input" placeholder="输入验证码" value={code} onChange={setCode} />
+        <Input
+          className="sign-in__input"
+          placeholder="输入验证码"
+          aria-label="验证码"
+          value={code}
+          onChange={setCode}
+        />
         <SendCodeButton sendCode={sendCode} />
       </div>
       <button type="button" className="sign-in__submit" disabled={busy} onClick={() => void login()}>

@@ -26,6 +26,7 @@ export function UserPasswordsLoginPage() {
           className="sign-in__input"
           type="password"
           placeholder="输入密码"
+          aria-label="密码"
           value={password}
           onChange={setPassword}
         />

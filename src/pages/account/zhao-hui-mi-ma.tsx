@@ -23,11 +23,11 @@ export function ZhaoHuiMiMaPage() {
     <AccountPage title="找回密码">
       <div className="account-form">
         <AccountRow>
-          <AccountField placeholder="输入手机号" onChange={(text) => (dto.current.phoneNumber = text)} />
+          <AccountField label="手机号" placeholder="输入手机号" onChange={(text) => (dto.current.phoneNumber = text)} />
           <SendCodeButton sendCode={sendCode} />
         </AccountRow>
         <AccountRow>
-          <AccountField placeholder="填写验证码" onChange={(text) => (dto.current.code = text)} />
+          <AccountField label="验证码" placeholder="填写验证码" onChange={(text) => (dto.current.code = text)} />
         </AccountRow>
         <NewPasswordRows
           onNewPassword={(text) => (dto.current.newPassword = text)}

@@ -59,6 +59,8 @@ function ServiceOutline() {
           className="home-outline__arrow"
           style={{ gridColumn: column }}
           src={assetUrl('images/app_14.png')}
+          width={40}
+          height={24}
           alt=""
         />
       ))}
@@ -127,7 +129,7 @@ function ContactCard() {
         <img src={assetUrl('images/idx_21.png')} alt="" />
         <span>微信</span>
       </div>
-      <img className="home-contact__qr" src={assetUrl('images/idx_22.png')} alt="微信二维码" />
+      <img className="home-contact__qr" src={assetUrl('images/idx_22.png')} width={280} height={280} alt="微信二维码" />
     </div>
   );
 }
@@ -248,7 +250,13 @@ export function HomePage() {
         </section>
 
         <section className="home-faq">
-          <img className="home-faq__heading" src={assetUrl('images/idx_13.jpg')} alt="常见问题" />
+          <img
+            className="home-faq__heading"
+            src={assetUrl('images/idx_13.jpg')}
+            width={750}
+            height={110}
+            alt="常见问题"
+          />
           <div className="home-faq__tabs">
             <FaqTab title={WenTiType.shared.order.description} open={showDingDanWenTi} onTap={toggleDingDan} />
             <FaqTab title={WenTiType.shared.fabric.description} open={showJiShuWenTi} onTap={toggleJiShu} />

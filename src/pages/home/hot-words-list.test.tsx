@@ -106,6 +106,19 @@ describe('searching as the user types', () => {
 });
 
 describe('the results', () => {
+  it('tells screen readers how many questions each answer holds, and when there are none', async () => {
+    let answer = titles;
+    await open(() => envelope(answer));
+    expect(screen.getByRole('status')).toHaveTextContent('');
+    await userEvent.type(field(), '面');
+    await settle();
+    expect(screen.getByRole('status')).toHaveTextContent('找到3个问题');
+    answer = [];
+    await userEvent.type(field(), 'x');
+    await settle();
+    expect(screen.getByRole('status')).toHaveTextContent('没有找到相关问题');
+  });
+
   it('a tap on a title opens its question', async () => {
     const { pushed } = await open();
     await userEvent.type(field(), '面料');

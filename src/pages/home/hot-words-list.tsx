@@ -27,6 +27,8 @@ export function HotWordsListPage() {
   const alive = useAlive();
   const [text, setText] = useState('');
   const [hotWordsList, setHotWordsList] = useState<QuestionDto[]>([]);
+  // Said to screen readers after each answer shown; a list that changes as one types is not seen by them.
+  const [found, setFound] = useState('');
   // Answers may arrive out of order; one to an older text never replaces the list of a newer one.
   const searches = useRef({ started: 0, shown: 0 });
 
@@ -36,6 +38,7 @@ export function HotWordsListPage() {
     if (!res.success || res.result == null || !alive() || search < searches.current.shown) return;
     searches.current.shown = search;
     setHotWordsList(res.result);
+    setFound(res.result.length === 0 ? '没有找到相关问题' : `找到${res.result.length}个问题`);
   };
 
   const onChange = (next: string) => {
@@ -73,6 +76,9 @@ export function HotWordsListPage() {
 
   return (
     <Page title="搜索" bar={bar}>
+      <div className="unseen" role="status">
+        {found}
+      </div>
       <div className="hot-words__card">
         {hotWordsList.map((question, i) => (
           <div key={`${i}:${question.id}`} className="hot-words__entry">

@@ -14,6 +14,7 @@ import { useEntryScope, usePageContext } from '../../platform/navigator/page-con
 import { assetUrl } from '../../shared/assets';
 import { BaseState } from '../../shared/base_state';
 import { CustomMarquee, CustomMarqueeController } from '../../shared/custom-marquee';
+import { useMotionHold } from '../../shared/motion-hold';
 import { Page } from '../../shared/page';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { useAlive } from '../../shared/use-alive';
@@ -107,6 +108,7 @@ export function MinePage() {
   // A tile or logout closes the page once; a second tap in the meantime must not close the shell too.
   const leaving = useRef(false);
   const [marquee] = useState(() => new CustomMarqueeController());
+  const tickerHold = useMotionHold({ stop: '暂停公告滚动', resume: '继续公告滚动' });
 
   const tuiJianWenTis = usePageData<QuestionDto[]>([], () => new QuestionService().findRecommend(), { quiet: true });
   const mineBanners = usePageData<BannerDto[]>([], (c) => new BannerService().findByType('MyBanner', c));
@@ -147,13 +149,13 @@ export function MinePage() {
   };
 
   return (
-    <Page title={null}>
+    <Page title="我的" titleShown={false}>
       <PullToRefresh onRefresh={loadData}>
         <div className="mine" style={{ backgroundImage: `url(${assetUrl('images/img_05.png')})` }}>
           <div className="mine__user">用户：{Util.normalize(OlvexSession.shared.userName)}</div>
 
           <div className="mine-notices">
-            <button type="button" className="mine-notices__ticker" onClick={openShownNotice}>
+            <button type="button" className="mine-notices__ticker" onClick={openShownNotice} {...tickerHold.holdProps}>
               {/* The name holds the notice it shows, as the button reads. */}
               <span className="mine-notices__label">公告</span>
               <img className="mine-notices__icon" src={assetUrl('images/mine_01.png')} alt="" />
@@ -166,8 +168,10 @@ export function MinePage() {
                 stopDuration={0}
                 tapToNext={false}
                 controller={marquee}
+                held={tickerHold.held}
               />
             </button>
+            {mineNotices.value.length > 1 && tickerHold.toggle}
             {/* Until the notices answer, the badge keeps its place but shows no count. */}
             {awaitingFirstAnswer(mineNotices) ? (
               <span className="mine-notices__badge mine-notices__badge--waiting" aria-hidden />

@@ -114,6 +114,17 @@ describe('the FAQ by kind', () => {
     expect(titles(1)).toHaveLength(4);
   });
 
+  it("only the chosen tab's panel is read and reached; switching tabs swaps them", async () => {
+    await open({ Order: pagesOf('Order', 1), Fabric: pagesOf('Fabric', 1) });
+    const panels = () => screen.getAllByRole('tabpanel').map((p) => p.getAttribute('aria-label'));
+    expect(panels()).toEqual(['订单问题']);
+    expect(tab(1)).toHaveAttribute('inert');
+    await userEvent.click(screen.getByRole('tab', { name: '面料问题' }));
+    expect(panels()).toEqual(['面料问题']);
+    expect(tab(0)).toHaveAttribute('inert');
+    expect(tab(1)).not.toHaveAttribute('inert');
+  });
+
   it('a row opens its question', async () => {
     const { pushed } = await open({ Order: pagesOf('Order', 1), Fabric: pagesOf('Fabric', 0) });
     await userEvent.click(within(tab(0)).getByText('Order-1-2'));

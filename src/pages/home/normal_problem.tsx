@@ -12,9 +12,17 @@ import './normal_problem.css';
 const { order, fabric } = WenTiType.shared;
 const kinds = [order, fabric].map((kind) => ({ key: kind.stringValue, title: kind.description }));
 
-function QuestionTab({ pages, onOpen }: { pages: QuestionPages; onOpen: (id: number | null) => void }) {
+interface QuestionTabProps {
+  title: string;
+  /** The panel of the tab not chosen: neither read nor reached by Tab, though a swipe shows its edge. */
+  away: boolean;
+  pages: QuestionPages;
+  onOpen: (id: number | null) => void;
+}
+
+function QuestionTab({ title, away, pages, onOpen }: QuestionTabProps) {
   return (
-    <div className="normal-problem__tab">
+    <div className="normal-problem__tab" role="tabpanel" aria-label={title} inert={away} aria-hidden={away}>
       <img className="normal-problem__header" src={assetUrl('images/img_02.jpg')} alt="" />
       <div className="normal-problem__card">
         {pages.items.map((question, i) => (
@@ -73,12 +81,11 @@ export function NormalProblemPage() {
         indicator={() => null}
         onIndexChange={setCurrent}
       >
-        <Swiper.Item>
-          <QuestionTab pages={dingDan} onOpen={openQuestion} />
-        </Swiper.Item>
-        <Swiper.Item>
-          <QuestionTab pages={jiShu} onOpen={openQuestion} />
-        </Swiper.Item>
+        {[dingDan, jiShu].map((pages, i) => (
+          <Swiper.Item key={kinds[i].key}>
+            <QuestionTab title={kinds[i].title} away={i !== current} pages={pages} onOpen={openQuestion} />
+          </Swiper.Item>
+        ))}
       </Swiper>
     </Page>
   );

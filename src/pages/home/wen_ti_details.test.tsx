@@ -26,7 +26,7 @@ describe('question details', () => {
       7,
     );
     expect(seen[0].query.get('id')).toBe('7');
-    expect(screen.getByRole('heading')).toHaveTextContent('起订量');
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('起订量');
     expect(answerText()).toHaveTextContent('五百米起');
     expect(pictures().map((p) => p.getAttribute('src'))).toEqual([
       `${environment.baseUrl}/uploads/a.png`,

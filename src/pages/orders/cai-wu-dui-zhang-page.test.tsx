@@ -126,10 +126,35 @@ describe('page', () => {
     expect(screen.getByText('按住对账单向左滑动')).toBeInTheDocument();
   });
 
+  it('is a table whose delivery rows span the header\'s seven columns, each "查看" naming its row', async () => {
+    await open();
+    const table = screen.getByRole('table', { name: '我的财务对账单' });
+    const heads = within(table).getAllByRole('columnheader', { hidden: true });
+    expect(heads).toHaveLength(7);
+    const [, first, pay, marker] = within(table).getAllByRole('row', { hidden: true });
+    expect(within(first).getAllByRole('cell', { hidden: true })).toHaveLength(7);
+    const span = (row: HTMLElement) =>
+      within(row)
+        .getAllByRole('cell', { hidden: true })
+        .reduce((n, c) => n + Number(c.getAttribute('aria-colspan') ?? 1), 0);
+    expect([span(pay), span(marker)]).toEqual([6, 7]);
+    await userEvent.click(screen.getByRole('button', { name: '知道了' }));
+    expect(within(first).getByRole('button', { name: /^查看码单：.+ 2021\.03\.05$/ })).toBeInTheDocument();
+  });
+
+  it('the swipe hint is modal: it takes focus, the table is out of reach, and closing it gives focus to the title', async () => {
+    await open();
+    expect(screen.getByRole('button', { name: '不再提示' })).toHaveFocus();
+    expect(screen.getByTestId('bill-table')).toHaveAttribute('inert');
+    await userEvent.click(screen.getByRole('button', { name: '知道了' }));
+    expect(screen.getByTestId('bill-table')).not.toHaveAttribute('inert');
+    expect(screen.getByRole('heading', { level: 1, name: '我的财务对账单' })).toHaveFocus();
+  });
+
   it('a delivery\'s "查看" opens its packing list full screen', async () => {
     await open();
     await userEvent.click(screen.getByRole('button', { name: '知道了' }));
-    await userEvent.click(screen.getAllByRole('button', { name: '查看' })[0]);
+    await userEvent.click(screen.getAllByRole('button', { name: /^查看码单：/ })[0]);
     const viewer = await screen.findByTestId('photo-view-simple');
     expect(viewer.querySelector('img')?.getAttribute('src')).toBe(`${environment.baseUrl}/files/packing.png`);
   });

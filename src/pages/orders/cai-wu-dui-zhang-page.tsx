@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ApiResult } from '../../http/olvex-http-service';
 import { PaymentRecordService, type UserBillDto } from '../../http/services/payment-record.service';
 import { unitLabel } from '../../http/dtos/enums/unit-type';
@@ -19,19 +19,27 @@ import './cai-wu-dui-zhang-page.css';
 const reminderKey = 'showReminder';
 const tableWidth = 1450;
 
+/** The width of one column; a wider cell spans columns, for screen readers to tie it to its heads. */
+const columnWidth = 200;
+
 function BillItem({
   width,
   text,
   color,
   left = false,
+  head = false,
 }: {
   width: number;
   text: ReactNode;
   color: string | null;
   left?: boolean;
+  head?: boolean;
 }) {
+  const span = width / columnWidth;
   return (
     <span
+      role={head ? 'columnheader' : 'cell'}
+      aria-colspan={span > 1 ? span : undefined}
       className={`bill-cell ${left ? 'bill-cell--left' : ''}`}
       style={{ width: `calc(${width} * var(--dw))`, color: color ?? undefined }}
     >
@@ -43,40 +51,38 @@ function BillItem({
 function DeliveryRow({ entry, onOpenPicture }: { entry: UserBillDto; onOpenPicture: (path: string | null) => void }) {
   const header = entry.id == null;
   const color = entry.textColor;
+  // The header row's cells are the column heads.
+  const cell = (text: ReactNode, left = false) => (
+    <BillItem width={columnWidth} text={text} color={color} left={left} head={header} />
+  );
   return (
     <div
       className="bill-row"
+      role="row"
       style={entry.decoration ?? undefined}
       data-testid="bill-row"
       data-kind={header ? 'header' : 'delivery'}
     >
-      <BillItem width={200} text={shownText(entry.fabName)} color={color} left />
-      <BillItem width={200} text={header ? shownText(entry.eventTime) : formatDate(entry.eventTime)} color={color} />
-      <BillItem width={200} text={header ? shownText(entry.piece) : withUnit(entry.piece, '匹')} color={color} />
-      <BillItem
-        width={200}
-        text={header ? shownText(entry.quantity) : withUnit(entry.quantity, unitLabel(entry.unit))}
-        color={color}
-      />
-      <BillItem width={200} text={header ? shownText(entry.money) : withUnit(entry.money, '元')} color={color} />
-      <BillItem
-        width={200}
-        text={header ? shownText(entry.nowArrears) : withUnit(entry.nowArrears, '元')}
-        color={color}
-      />
-      <BillItem
-        width={200}
-        text={
-          header ? (
-            '查看码单'
-          ) : (
-            <button type="button" className="bill-row__view" onClick={() => onOpenPicture(entry.picture)}>
-              查看
-            </button>
-          )
-        }
-        color={color}
-      />
+      {cell(shownText(entry.fabName), true)}
+      {cell(header ? shownText(entry.eventTime) : formatDate(entry.eventTime))}
+      {cell(header ? shownText(entry.piece) : withUnit(entry.piece, '匹'))}
+      {cell(header ? shownText(entry.quantity) : withUnit(entry.quantity, unitLabel(entry.unit)))}
+      {cell(header ? shownText(entry.money) : withUnit(entry.money, '元'))}
+      {cell(header ? shownText(entry.nowArrears) : withUnit(entry.nowArrears, '元'))}
+      {cell(
+        header ? (
+          '查看码单'
+        ) : (
+          <button
+            type="button"
+            className="bill-row__view"
+            aria-label={`查看码单：${shownText(entry.fabName)} ${formatDate(entry.eventTime)}`}
+            onClick={() => onOpenPicture(entry.picture)}
+          >
+            查看
+          </button>
+        ),
+      )}
     </div>
   );
 }
@@ -85,7 +91,7 @@ function PaymentRow({ entry }: { entry: UserBillDto }) {
   const color = entry.textColor;
   const style: CSSProperties = { ...entry.decoration, opacity: entry.opacity ?? 1 };
   return (
-    <div className="bill-row" style={style} data-testid="bill-row" data-kind="payment">
+    <div className="bill-row" role="row" style={style} data-testid="bill-row" data-kind="payment">
       <BillItem width={200} text="付款记录" color={color} left />
       <BillItem width={400} text={formatDate(entry.eventTime)} color={color} />
       <BillItem width={400} text={`支付款项${withUnit(entry.money, '元')}`} color={color} />
@@ -96,8 +102,13 @@ function PaymentRow({ entry }: { entry: UserBillDto }) {
 
 function CleanMessage({ entry }: { entry: UserBillDto }) {
   return (
-    <div className="bill-marker" data-testid="bill-row" data-kind="marker">
-      <span className="bill-marker__box" style={{ width: `calc(${0.8 * tableWidth} * var(--dw))` }}>
+    <div className="bill-marker" role="row" data-testid="bill-row" data-kind="marker">
+      <span
+        className="bill-marker__box"
+        role="cell"
+        aria-colspan={7}
+        style={{ width: `calc(${0.8 * tableWidth} * var(--dw))` }}
+      >
         {entry.fabName}
       </span>
     </div>
@@ -118,9 +129,27 @@ function ReminderText({ text, color = '#F4F4F4' }: { text: string; color?: strin
   );
 }
 
+/**
+ * The hint lies over the table as a modal: it takes focus while it shows, and gives it to the page's
+ * title when it goes.
+ */
+function useModalFocus() {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    const title = element?.closest('[data-entry]')?.querySelector<HTMLElement>('h1');
+    element?.querySelector('button')?.focus({ preventScroll: true });
+    return () => {
+      if (element?.contains(document.activeElement)) title?.focus({ preventScroll: true });
+    };
+  }, []);
+  return box;
+}
+
 function Reminder({ onNeverAgain, onClose }: { onNeverAgain: () => void; onClose: () => void }) {
+  const box = useModalFocus();
   return (
-    <div className="bill-reminder" role="dialog" aria-label="滑动提示">
+    <div className="bill-reminder" role="dialog" aria-modal="true" aria-label="滑动提示" ref={box}>
       <div className="bill-reminder__hint">
         <div className="bill-reminder__lines">
           <ReminderText text="按住对账单向左滑动" />
@@ -181,10 +210,15 @@ export function CaiWuDuiZhangPage() {
         <NoDataView />
       ) : (
         <div className="bill-page">
-          <div className="bill-page__scroll" data-testid="bill-table">
-            <div className="bill-table" style={{ width: `calc(${tableWidth} * var(--dw))` }}>
+          <div className="bill-page__scroll" data-testid="bill-table" inert={showReminder}>
+            <div
+              className="bill-table"
+              role="table"
+              aria-label="我的财务对账单"
+              style={{ width: `calc(${tableWidth} * var(--dw))` }}
+            >
               <BillEntry entry={header} onOpenPicture={openPicture} />
-              <div className="bill-table__rows">
+              <div className="bill-table__rows" role="rowgroup">
                 <PullToRefresh onRefresh={refresh}>
                   <div className="bill-table__column">
                     {rows.map((entry, i) => (

@@ -40,10 +40,12 @@ async function open(answers: Partial<Record<keyof typeof paths, Answer>> = {}) {
 
 const rows = () => screen.getAllByTestId('delivery-row');
 const row = (i: number) => within(rows()[i]);
+/** A row's button by the text it shows; its name goes on to say the row. */
+const shown = (text: string) => new RegExp(`^${text}`);
 
 async function askRange(rowIndex: number, range: { start: string; end: string } | null, tap = '查询') {
   nextRange = range;
-  await userEvent.click(row(rowIndex).getByRole('button', { name: tap }));
+  await userEvent.click(row(rowIndex).getByRole('button', { name: shown(tap) }));
   await userEvent.click(await screen.findByRole('button', { name: '范围' }));
   await settle();
 }
@@ -53,13 +55,32 @@ afterEach(() => {
 });
 
 describe('delivery statistics', () => {
+  it('is a table whose cells sit under their column heads, and whose buttons name their fabric', async () => {
+    await open();
+    const table = screen.getByRole('table', { name: '我的发货统计单' });
+    expect(
+      within(table)
+        .getAllByRole('columnheader')
+        .map((h) => h.textContent),
+    ).toEqual(['面料名称', '累计发货总数', '按日期查询']);
+    expect(within(table).getAllByRole('row')).toHaveLength(3);
+    expect(
+      within(rows()[1])
+        .getAllByRole('cell')
+        .map((c) => c.textContent),
+    ).toEqual(['棉氨纶单面汗布', '900公斤', '查询']);
+    await askRange(1, { start: '2021-01-01', end: '2021-01-31' });
+    expect(row(0).getByRole('button', { name: '查询：全棉斜纹布' })).toBeInTheDocument();
+    expect(row(1).getByRole('button', { name: '2021-01-31（棉氨纶单面汗布，重新按日期查询）' })).toBeInTheDocument();
+  });
+
   it('shows the user and one row per fabric with its total and unit', async () => {
     OlvexSession.shared.userName = '13800000000';
     await open();
     expect(screen.getByText('用户：13800000000')).toBeInTheDocument();
     expect(rows()).toHaveLength(2);
     expect(row(1).getByText('900公斤')).toBeInTheDocument();
-    expect(row(1).getByRole('button', { name: '查询' })).toBeInTheDocument();
+    expect(row(1).getByRole('button', { name: shown('查询') })).toBeInTheDocument();
   });
 
   it('a range 2021-01-01 .. 2021-01-31 answered 300 shows 300公斤 with the end date above the start date', async () => {
@@ -82,8 +103,8 @@ describe('delivery statistics', () => {
     count = 50;
     await askRange(0, { start: '2021-02-01', end: '2021-02-28' }, '2021-01-01');
     expect(row(0).getByText('50米')).toBeInTheDocument();
-    expect(row(0).getByRole('button', { name: '2021-02-28' })).toBeInTheDocument();
-    expect(row(0).queryByRole('button', { name: '2021-01-31' })).toBeNull();
+    expect(row(0).getByRole('button', { name: shown('2021-02-28') })).toBeInTheDocument();
+    expect(row(0).queryByRole('button', { name: shown('2021-01-31') })).toBeNull();
   });
 
   it('a range answered with no count shows 0 with the dates', async () => {

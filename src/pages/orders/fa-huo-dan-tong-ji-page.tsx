@@ -19,36 +19,42 @@ import './fa-huo-dan-tong-ji-page.css';
 
 function HeaderWidget() {
   return (
-    <div className="tong-ji-header">
-      <span>面料名称</span>
-      <span>累计发货总数</span>
-      <span>按日期查询</span>
+    <div className="tong-ji-header" role="row">
+      <span role="columnheader">面料名称</span>
+      <span role="columnheader">累计发货总数</span>
+      <span role="columnheader">按日期查询</span>
     </div>
   );
 }
 
 function OrderWidget({ order, onQuery }: { order: OrderDto; onQuery: () => void }) {
   const queried = !isNullOrWhiteSpace(order.queryEnd);
+  const name = Util.normalize(order.fabName);
+  // Every row has the same buttons: each name says its fabric.
+  const dateButton = (date: string | null) => (
+    <button
+      type="button"
+      className="tong-ji-row__date"
+      aria-label={`${date}（${name}，重新按日期查询）`}
+      onClick={onQuery}
+    >
+      {date}
+    </button>
+  );
   return (
-    <div className="tong-ji-row" data-testid="delivery-row">
-      <b className="tong-ji-row__name">{Util.normalize(order.fabName)}</b>
-      <span className="tong-ji-row__count">
+    <div className="tong-ji-row" role="row" data-testid="delivery-row">
+      <b className="tong-ji-row__name" role="cell">
+        {name}
+      </b>
+      <span className="tong-ji-row__count" role="cell">
         {Util.normalize(order.countQuantity)}
         {unitLabel(order.unit)}
       </span>
-      <div className="tong-ji-row__query">
-        {queried && (
-          <button type="button" className="tong-ji-row__date" onClick={onQuery}>
-            {order.queryEnd}
-          </button>
-        )}
-        {!isNullOrWhiteSpace(order.queryStart) && (
-          <button type="button" className="tong-ji-row__date" onClick={onQuery}>
-            {order.queryStart}
-          </button>
-        )}
+      <div className="tong-ji-row__query" role="cell">
+        {queried && dateButton(order.queryEnd)}
+        {!isNullOrWhiteSpace(order.queryStart) && dateButton(order.queryStart)}
         {!queried && (
-          <button type="button" className="tong-ji-row__button" onClick={onQuery}>
+          <button type="button" className="tong-ji-row__button" aria-label={`查询：${name}`} onClick={onQuery}>
             查询
           </button>
         )}
@@ -95,12 +101,12 @@ export function FaHuoDanTongJiPage() {
   return (
     <Page title="我的发货统计单">
       <LoadingDialog loading={callsRunning > 0} indicator={<Spinner size={36} color="#fff" />}>
-        <div className="tong-ji">
+        <div className="tong-ji" role="table" aria-label="我的发货统计单">
           <div className="tong-ji__banner" style={{ backgroundImage: `url(${assetUrl('images/tongjidanbg.png')})` }}>
             <span className="tong-ji__user">用户：{Util.normalize(OlvexSession.shared.userName)}</span>
             <HeaderWidget />
           </div>
-          <div className="tong-ji__rows">
+          <div className="tong-ji__rows" role="rowgroup">
             {orders.value.map((order, i) => (
               <OrderWidget key={i} order={order} onQuery={() => void query(i)} />
             ))}

@@ -93,7 +93,7 @@ export function OrderTabFrame({
   );
 
   return (
-    <Page title={title} bar={<PreferredSizeAppBar title={title} back={!inTabSlot} />}>
+    <Page title={title} barHasTitle bar={<PreferredSizeAppBar title={title} back={!inTabSlot} />}>
       {busy === undefined ? (
         body
       ) : (

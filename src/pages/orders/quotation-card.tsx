@@ -36,7 +36,12 @@ export function QuotationCard({ quotation: q, showFabName, onViewDetails }: Quot
       <Row label="报价单编号">{Util.normalize(q.quoNumber)}</Row>
       {showFabName && <Row label="面料名称">{Util.normalize(q.fabName)}</Row>}
       <Row label="查看面料详情">
-        <button type="button" className="quotation-card__details" onClick={onViewDetails}>
+        <button
+          type="button"
+          className="quotation-card__details"
+          aria-label={`点击查看面料详情：${Util.normalize(q.quoNumber)}`}
+          onClick={onViewDetails}
+        >
           点击查看
         </button>
       </Row>

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QueryFaHuoDanTongJiDto } from '../../http/dtos/page-records';
@@ -99,5 +99,39 @@ describe('date-range query', () => {
     ]);
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(field('开始日期：')).toHaveValue('2021-03-05');
+  });
+});
+
+describe('date-range query by keyboard', () => {
+  it.each(['{Enter}', ' ', '{ArrowDown}'])('%s on a date field opens its picker', async (key) => {
+    await open();
+    field('开始日期：').focus();
+    await userEvent.keyboard(key);
+    expect(screen.getByRole('dialog', { name: '选择日期' })).toBeInTheDocument();
+  });
+
+  it('turns the wheels with the arrow and page keys, and confirms the day', async () => {
+    const { answer } = await open();
+    field('开始日期：').focus();
+    await userEvent.keyboard('{Enter}');
+    const spin = (name: string) => screen.getByRole('spinbutton', { name });
+    spin('年').focus();
+    await userEvent.keyboard('{ArrowUp}');
+    spin('月').focus();
+    await userEvent.keyboard('{ArrowDown}');
+    spin('日').focus();
+    await userEvent.keyboard('{PageDown}{ArrowDown}');
+    expect(spin('日')).toHaveAttribute('aria-valuetext', '23日');
+    expect([selected(0), selected(1), selected(2)]).toEqual([
+      '当前选择的是：2020年',
+      '当前选择的是：2月',
+      '当前选择的是：23日',
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(field('开始日期：')).toHaveValue('2020-02-23');
+    await waitFor(() => expect(field('开始日期：')).toHaveFocus());
+    await pick('结束日期：', [2021, 1, 31]);
+    await query();
+    expect(((await answer) as QueryFaHuoDanTongJiDto).start).toBe('2020-02-23');
   });
 });

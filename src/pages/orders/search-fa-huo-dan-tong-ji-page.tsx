@@ -8,6 +8,9 @@ import { Page } from '../../shared/page';
 import { Util } from '../../shared/util';
 import './search-fa-huo-dan-tong-ji-page.css';
 
+/** Keys that open the picker from a date field, as a tap does. */
+const pickKeys = new Set(['Enter', ' ', 'ArrowDown', 'ArrowUp']);
+
 function DateField({ label, value, onPick }: { label: string; value: string; onPick: () => void }) {
   return (
     <div className="date-range__row">
@@ -19,7 +22,13 @@ function DateField({ label, value, onPick }: { label: string; value: string; onP
         readOnly
         inputMode="none"
         placeholder="请选择日期"
+        aria-haspopup="dialog"
         onClick={onPick}
+        onKeyDown={(e) => {
+          if (!pickKeys.has(e.key)) return;
+          e.preventDefault();
+          onPick();
+        }}
       />
     </div>
   );

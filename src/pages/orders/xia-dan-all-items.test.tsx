@@ -108,7 +108,7 @@ describe('the order bar', () => {
 
   it('"点击查看" opens the quotation details without their order button', async () => {
     const { pushed } = await open();
-    await userEvent.click(within(cards()[1]).getByRole('button', { name: '点击查看' }));
+    await userEvent.click(within(cards()[1]).getByRole('button', { name: '点击查看面料详情：BJ-2' }));
     expect(pushed).toEqual([{ name: '/cha-kan-xiang-qing-bao-jia', argument: new BaoJiaPageRouteArguments(2, false) }]);
   });
 

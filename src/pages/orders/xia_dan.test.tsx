@@ -86,7 +86,7 @@ describe('the order bar', () => {
 
   it('"点击查看" opens the details of this quotation without the order button', async () => {
     const { pushed } = await open();
-    await userEvent.click(screen.getByRole('button', { name: '点击查看' }));
+    await userEvent.click(screen.getByRole('button', { name: /^点击查看面料详情：/ }));
     expect(pushed[0]).toMatchObject({
       name: '/cha-kan-xiang-qing-bao-jia',
       argument: { quotationId: 201, isShow: false },

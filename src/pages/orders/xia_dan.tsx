@@ -26,7 +26,7 @@ export function XiaDanPage({ arguments: quotationId = null }: { arguments?: numb
   const title = '【面料 下单】';
 
   return (
-    <Page title={title} bar={<PreferredSizeAppBar title={title} back={!inTabSlot} />}>
+    <Page title={title} barHasTitle bar={<PreferredSizeAppBar title={title} back={!inTabSlot} />}>
       {quotation != null && (
         <div className="xia-dan__scroll">
           <PullToRefresh onRefresh={getXiaDanPageData}>

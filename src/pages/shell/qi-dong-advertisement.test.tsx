@@ -18,6 +18,11 @@ it('counts down from 5 on the first start, then replaces itself with the shell',
   const r = renderPage(<SplashScreen />);
   await settle();
   expect(screen.getByRole('button', { name: '5 跳过广告' })).toBeInTheDocument();
+  expect(screen.getByRole('img', { name: /寄送面料样品，免费获取分析和报价/ })).toHaveAttribute(
+    'src',
+    expect.stringMatching(/images\/002\.jpg$/),
+  );
+  expect(document.querySelector('source[type="image/webp"]')?.getAttribute('srcset')).toMatch(/images\/002\.webp$/);
   expect(JSON.parse(stored() ?? 'null')).toBe('images/002.jpg');
   act(() => vi.advanceTimersByTime(1000));
   expect(screen.getByRole('button', { name: '4 跳过广告' })).toBeInTheDocument();

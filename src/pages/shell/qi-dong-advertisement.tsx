@@ -9,6 +9,10 @@ import './qi-dong-advertisement.css';
 /** The preference that remembers the first-start advertisement was shown, and its picture. */
 export const advertisementKey = 'shouYeGuangGaoLink';
 export const advertisementPicture = 'images/002.jpg';
+/** The same picture, half the bytes, for every browser that reads WebP. */
+const advertisementWebp = 'images/002.webp';
+/** What the picture says, for those who cannot see it. */
+const advertisementText = 'Weftora 面料分析 · 报价 · 大货：寄送面料样品，免费获取分析和报价';
 
 /**
  * The route the app starts on: the advertisement page only on the very first start; later starts
@@ -87,12 +91,17 @@ export function SplashScreen() {
   return (
     <div className="splash">
       {pictureFailed ? null : (
-        <img
-          className="splash__picture"
-          src={assetUrl(advertisementPicture)}
-          alt=""
-          onError={() => setPictureFailed(true)}
-        />
+        <picture>
+          <source type="image/webp" srcSet={assetUrl(advertisementWebp)} />
+          <img
+            className="splash__picture"
+            src={assetUrl(advertisementPicture)}
+            width={750}
+            height={1560}
+            alt={advertisementText}
+            onError={() => setPictureFailed(true)}
+          />
+        </picture>
       )}
       <button type="button" className="splash__skip" onClick={navigationPage}>
         {secondsLeft} 跳过广告

@@ -50,7 +50,7 @@ describe('tabs that need an account', () => {
   it('asks for sign-in first, then opens the profile page over the unchanged shell', async () => {
     const { navigator, pushed } = renderPage(<TabsPage />, stubs);
     await settle();
-    expect(screen.getByRole('region', { name: '首页' })).toBeInTheDocument();
+    expect(screen.getByRole('main', { name: '首页' })).toBeInTheDocument();
     await userEvent.click(tab('分析单'));
     expect(pushed.map((p) => p.name)).toEqual(['/user-login']);
     expect(marked()).toBe('首页');
@@ -62,7 +62,7 @@ describe('tabs that need an account', () => {
     expect(marked()).toBe('首页');
     expect(slot(1)).toBeEmptyDOMElement();
     await userEvent.click(tab('分析单'));
-    expect(await screen.findByRole('region', { name: '分析单' })).toBeInTheDocument();
+    expect(await screen.findByRole('main', { name: '分析单' })).toBeInTheDocument();
     expect(marked()).toBe('分析单');
   });
 
@@ -82,7 +82,7 @@ describe('tabs that need an account', () => {
     await settle();
     expect(OlvexSession.shared.token).toBe('stored-token');
     await userEvent.click(tab('下单'));
-    expect(await screen.findByRole('region', { name: '【面料 下单】' })).toBeInTheDocument();
+    expect(await screen.findByRole('main', { name: '【面料 下单】' })).toBeInTheDocument();
     expect(pushed).toEqual([]);
     expect(marked()).toBe('下单');
   });
@@ -104,7 +104,7 @@ describe('tabs that need an account', () => {
     await settle();
     expect(slot(3)).toBeEmptyDOMElement();
     act(() => EventBusManager.shared.eventBus.fire(new SwitchTabBottomEvent(3)));
-    expect(await screen.findByRole('region', { name: '【面料 全程跟单】' })).toBeInTheDocument();
+    expect(await screen.findByRole('main', { name: '【面料 全程跟单】' })).toBeInTheDocument();
     expect(marked()).toBe('跟单');
   });
 
@@ -113,13 +113,13 @@ describe('tabs that need an account', () => {
     renderPage(<TabsPage />, stubs);
     await settle();
     await userEvent.click(tab('出单'));
-    const page = await screen.findByRole('region', { name: '【面料 发货单】' });
+    const page = await screen.findByRole('main', { name: '【面料 发货单】' });
     await userEvent.click(tab('首页'));
     expect(slot(4)).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByRole('button', { name: '出单' })).not.toHaveAttribute('aria-current');
     await userEvent.click(tab('出单'));
-    expect(screen.getByRole('region', { name: '【面料 发货单】' })).toBe(page);
+    expect(screen.getByRole('main', { name: '【面料 发货单】' })).toBe(page);
   });
 
   it('rests the banners of a hidden tab and turns them again once it shows', async () => {

@@ -7,9 +7,13 @@ import type { Navigator } from './navigator';
  * guard entry above the app's own, so every back press reaches us until the app leaves.
  */
 export function bindBackButton(navigator: Navigator): () => void {
+  const unbindEscape = bindEscape(navigator);
   if (Capacitor.isNativePlatform()) {
     const handle = App.addListener('backButton', () => navigator.back());
-    return () => void handle.then((h) => h.remove());
+    return () => {
+      unbindEscape();
+      void handle.then((h) => h.remove());
+    };
   }
   let leaving = false;
   history.replaceState({ weftora: 'base' }, '');
@@ -22,8 +26,20 @@ export function bindBackButton(navigator: Navigator): () => void {
   window.addEventListener('popstate', onPopState);
   return () => {
     leaving = true;
+    unbindEscape();
     window.removeEventListener('popstate', onPopState);
   };
+}
+
+/** Escape on a keyboard is the back key. */
+function bindEscape(navigator: Navigator): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    event.preventDefault();
+    navigator.back();
+  };
+  window.addEventListener('keydown', onKeyDown);
+  return () => window.removeEventListener('keydown', onKeyDown);
 }
 
 /** Leaves the app: the native shell exits; the browser goes back past the app's history. */

@@ -2,6 +2,7 @@ import { memo, useSyncExternalStore } from 'react';
 import { EntryErrorBoundary } from './entry-error-boundary';
 import { EntryScopeProvider } from './page-context';
 import { OnScreen } from './on-screen';
+import { useStackFocus } from './stack-focus';
 import type { NavEntry, Navigator } from './navigator';
 import './navigator.css';
 
@@ -41,6 +42,8 @@ function EntryView({ navigator, entry, covered, inactive, underDialog, first }: 
       <div
         className={`nav-dialog${covered ? ' nav-page--covered' : ''}`}
         data-route={entry.name}
+        data-entry={entry.key}
+        tabIndex={-1}
         inert={inactive}
         aria-hidden={inactive}
       >
@@ -58,6 +61,8 @@ function EntryView({ navigator, entry, covered, inactive, underDialog, first }: 
     <div
       className={`nav-page${animation}${covered ? ' nav-page--covered' : ''}`}
       data-route={entry.name}
+      data-entry={entry.key}
+      tabIndex={-1}
       inert={inactive}
       aria-hidden={inactive}
     >
@@ -71,6 +76,7 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
   const lastOpaque = entries.findLastIndex((e) => e.kind !== 'dialog');
   const lastDialog = entries.findLastIndex((e) => e.kind === 'dialog');
+  useStackFocus(navigator, entries.at(-1));
   return (
     <>
       {entries.map((entry, i) => (

@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useCallback, useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { bindBackButton } from './back-button';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './navigator-host';
-import { useBackHandler, usePageContext } from './page-context';
+import { useBackHandler, useEntryScope, usePageContext } from './page-context';
 import { useWhileOnScreen } from './on-screen';
 import type { PageContext } from './page-navigator';
 
@@ -268,5 +269,119 @@ describe('back', () => {
     act(() => closeLater('late'));
     await expect(dialog).resolves.toBeNull();
     expect(names(navigator)).toEqual(['/', '/second']);
+  });
+});
+
+describe('focus follows the stack', () => {
+  function Titled({ title }: { title: string }) {
+    const { navigator } = useEntryScope();
+    return (
+      <>
+        <h1 tabIndex={-1}>{title}</h1>
+        <button type="button" onClick={() => void navigator.push('/titled', `${title}之下`)}>
+          打开 {title}
+        </button>
+      </>
+    );
+  }
+
+  function Later() {
+    const [shown, setShown] = useState(false);
+    return shown ? (
+      <h1 tabIndex={-1}>后来</h1>
+    ) : (
+      <button type="button" onClick={() => setShown(true)}>
+        画出标题
+      </button>
+    );
+  }
+
+  const focusTable = {
+    '/titled': (argument: unknown) => <Titled title={String(argument)} />,
+    '/later': () => <Later />,
+  };
+
+  it('puts a pushed page on its title and gives focus back to the opener when it pops', async () => {
+    const { navigator } = setUp(focusTable);
+    act(() => void navigator.pushReplacement('/titled', '第一页'));
+    const opener = screen.getByRole('button', { name: '打开 第一页' });
+    await userEvent.click(opener);
+    await waitFor(() => expect(screen.getByRole('heading', { name: '第一页之下' })).toHaveFocus());
+    act(() => navigator.back());
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+
+  it('puts a dialog on its first control and returns to the opener when it closes', async () => {
+    const { navigator } = setUp(focusTable);
+    act(() => void navigator.pushReplacement('/titled', '第一页'));
+    const opener = screen.getByRole('button', { name: '打开 第一页' });
+    opener.focus();
+    act(
+      () =>
+        void navigator.showDialog((close) => (
+          <div>
+            <p>说明</p>
+            <button type="button" onClick={() => close()}>
+              确定
+            </button>
+          </div>
+        )),
+    );
+    await waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toHaveFocus());
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+
+  it('puts a page whose title comes later on its frame, then on the title once drawn', async () => {
+    const { navigator } = setUp(focusTable);
+    act(() => void navigator.push('/later'));
+    const frame = screen.getByRole('button', { name: '画出标题' }).closest('[data-entry]');
+    await waitFor(() => expect(frame).toHaveFocus());
+    await act(async () => screen.getByRole('button', { name: '画出标题' }).click());
+    await screen.findByRole('heading', { name: '后来' });
+    await waitFor(() => expect(screen.getByRole('heading', { name: '后来' })).toHaveFocus());
+  });
+
+  it('puts the revealed page on its title when its opener is gone', async () => {
+    const { navigator } = setUp(focusTable);
+    act(() => void navigator.pushReplacement('/titled', '第一页'));
+    act(() => void navigator.push('/titled', '第二页'));
+    act(() => void navigator.pushReplacement('/titled', '第三页'));
+    act(() => navigator.back());
+    await waitFor(() => expect(screen.getByRole('heading', { name: '第一页' })).toHaveFocus());
+  });
+
+  it('never takes focus from a field the user reached before the new screen was painted', async () => {
+    const { navigator } = setUp({ '/field': () => <input aria-label="手机号" /> });
+    act(() => void navigator.pushReplacement('/field'));
+    act(() => void navigator.showDialog((close) => <button onClick={() => close()}>知道了</button>));
+    await waitFor(() => expect(screen.getByRole('button', { name: '知道了' })).toHaveFocus());
+    await userEvent.click(screen.getByRole('button', { name: '知道了' }));
+    await userEvent.type(screen.getByRole('textbox', { name: '手机号' }), '138');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByRole('textbox', { name: '手机号' })).toHaveFocus();
+    expect(screen.getByRole('textbox', { name: '手机号' })).toHaveValue('138');
+  });
+
+  it('leaves focus alone at start', () => {
+    setUp(focusTable);
+    expect(document.body).toHaveFocus();
+  });
+});
+
+describe('Escape', () => {
+  it('does what the back key does, once per press, and not while composing text', async () => {
+    const { navigator } = setUp();
+    const unbind = bindBackButton(navigator);
+    try {
+      act(() => void navigator.push('/second'));
+      act(() => void navigator.push('/second'));
+      await userEvent.keyboard('{Escape}');
+      expect(names(navigator)).toEqual(['/', '/second']);
+      act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', isComposing: true })));
+      expect(names(navigator)).toEqual(['/', '/second']);
+    } finally {
+      unbind();
+    }
   });
 });

@@ -4,6 +4,8 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { DialogArea } from '../dialog-area';
 import { MineButton, openMine } from '../mine-button';
+import { PageTitle } from '../page';
+import { DateWheelKeys } from './date-wheel-keys';
 import type { PageContext, RouteArgs, RouteName, RouteResult } from '../../platform/navigator/page-navigator';
 import './build-context-extension.css';
 
@@ -40,7 +42,7 @@ export function PreferredSizeAppBar({ title, back = false }: { title: string; ba
         </button>
       )}
       <span className="preferred-size-app-bar__brand">Weftora</span>
-      <span className="preferred-size-app-bar__title">{title}</span>
+      <PageTitle className="preferred-size-app-bar__title">{title}</PageTitle>
       <MineButton className="preferred-size-app-bar__mine" onClick={onMine} />
     </header>
   );
@@ -81,15 +83,18 @@ function DatePickerSheet({
             确定
           </button>
         </div>
-        <DatePickerView
-          className="date-picker-sheet__wheels"
-          precision="day"
-          min={minDate}
-          max={maxDate}
-          value={chosen}
-          onChange={setChosen}
-          renderLabel={chineseLabel}
-        />
+        <div className="date-picker-sheet__wheel-box">
+          <DatePickerView
+            className="date-picker-sheet__wheels"
+            precision="day"
+            min={minDate}
+            max={maxDate}
+            value={chosen}
+            onChange={setChosen}
+            renderLabel={chineseLabel}
+          />
+          <DateWheelKeys value={chosen} min={minDate} max={maxDate} onChange={setChosen} />
+        </div>
       </div>
     </DialogArea>
   );
