@@ -128,7 +128,7 @@ const demoPictures = (prefix: string, count: number) =>
 it('stretches the profile banners to their box and shows one dot per banner', async () => {
   const page = await startSignedIn();
   const mine = await openProfile(page);
-  const banners = mine.locator('.mine__banners');
+  const banners = mine.locator('.banner-carousel.mine__banners');
   await banners.scrollIntoViewIfNeeded();
   const pictures = banners.locator('.banner-carousel__picture');
   await expect.poll(() => loaded(pictures)).toBe(true);
