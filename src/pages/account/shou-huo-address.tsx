@@ -4,9 +4,9 @@ import { AddressDto, AddressService, EditAddressDto } from '../../http/services/
 import { usePageContext } from '../../platform/navigator/page-context';
 import { AccountPage } from './account-page';
 import { guardedCall } from '../../shared/guarded-call';
-import { OlvexSession } from '../../http/olvex-session';
 import { usePageData } from '../../shared/use-page-data';
 import { useAlive } from '../../shared/use-alive';
+import { useSession } from '../../shared/use-session';
 import { Util } from '../../shared/util';
 import './shou-huo-address.css';
 
@@ -28,7 +28,7 @@ export function ShouHuoAddressPage() {
   // The field's own text: empty until the user types, the current address being its hint.
   const [typed, setTyped] = useState('');
   const keptId = useRef<number | null>(null);
-  const [phoneText] = useState(() => OlvexSession.shared.userName ?? '');
+  const phoneText = useSession().userName ?? '';
   const detailInput = useRef<HTMLTextAreaElement>(null);
   const address = userAddress.value;
 

@@ -5,7 +5,7 @@ import { WenTiType } from '../../http/dtos/enums/wen-ti-type';
 import { EventBusManager } from '../../events/event-bus';
 import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
 import { ApiResult } from '../../http/olvex-http-service';
-import { OlvexSession, signOut } from '../../http/olvex-session';
+import { signOut } from '../../http/olvex-session';
 import { BannerService, type BannerDto } from '../../http/services/banner.service';
 import { QuestionService, type QuestionDto } from '../../http/services/question.service';
 import { debugLog } from '../../platform/debug-log';
@@ -18,6 +18,7 @@ import { Page } from '../../shared/page';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { useAlive } from '../../shared/use-alive';
 import { awaitingFirstAnswer, usePageData } from '../../shared/use-page-data';
+import { useSession } from '../../shared/use-session';
 import { Util } from '../../shared/util';
 import { BannerCarousel } from '../../shared/banner-carousel';
 import './mine.css';
@@ -107,6 +108,7 @@ export function MinePage() {
   // A tile or logout closes the page once; a second tap in the meantime must not close the shell too.
   const leaving = useRef(false);
   const [marquee] = useState(() => new CustomMarqueeController());
+  const { userName } = useSession();
 
   const tuiJianWenTis = usePageData<QuestionDto[]>([], () => new QuestionService().findRecommend(), { quiet: true });
   const mineBanners = usePageData<BannerDto[]>([], (c) => new BannerService().findByType('MyBanner', c));
@@ -150,7 +152,7 @@ export function MinePage() {
     <Page title={null}>
       <PullToRefresh onRefresh={loadData}>
         <div className="mine" style={{ backgroundImage: `url(${assetUrl('images/img_05.png')})` }}>
-          <div className="mine__user">用户：{Util.normalize(OlvexSession.shared.userName)}</div>
+          <div className="mine__user">用户：{Util.normalize(userName)}</div>
 
           <div className="mine-notices">
             <button type="button" className="mine-notices__ticker" onClick={openShownNotice}>
