@@ -3,8 +3,7 @@ import type { ApiResult } from '../../http/olvex-http-service';
 import type { AuthenticateResultDto } from '../../http/services/static.service';
 import { useEntryScope, usePageContext } from '../../platform/navigator/page-context';
 import { debugLog } from '../../platform/debug-log';
-import { guardedCall } from '../../shared/guarded-call';
-import { showErrorAlert } from '../../http/error-alert';
+import { failedWithAlert, guardedCall } from '../../shared/guarded-call';
 import { storeSession } from '../../http/olvex-session';
 import { useAlive } from '../../shared/use-alive';
 import { Util } from '../../shared/util';
@@ -47,7 +46,7 @@ export function useSignIn(): SignIn {
         if (!res.success || !alive()) return;
         const answer = res.result;
         if (answer?.session == null || Util.isEmpty(answer.token)) {
-          showErrorAlert(context, signInIncompleteText);
+          failedWithAlert(context, signInIncompleteText);
           return;
         }
         storeSession({

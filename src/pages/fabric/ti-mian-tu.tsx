@@ -9,12 +9,8 @@ import { AttentionService, type AttentionDto } from '../../http/services/attenti
 import { ConfigDto, ConfigService } from '../../http/services/config.service';
 import { imagePicker, type PictureSource } from '../../platform/image-picker';
 import { usePageContext } from '../../platform/navigator/page-context';
-import { PictureReadError } from '../../platform/picture-file';
 import { assetUrl } from '../../shared/assets';
-import { debugLog } from '../../platform/debug-log';
 import { mapWithIndex } from '../../shared/extension/list-extension';
-import { showErrorAlert } from '../../http/error-alert';
-import { unreadableAnswerText } from '../../shared/guarded-call';
 import { KeepWhole } from '../../shared/keep-whole';
 import { LoadingDialog } from '../../shared/loading-dialog';
 import { Page } from '../../shared/page';
@@ -22,6 +18,7 @@ import type { PageContext } from '../../platform/navigator/page-navigator';
 import { usePageData } from '../../shared/use-page-data';
 import { useAlive } from '../../shared/use-alive';
 import { useSubmit } from '../../shared/use-submit';
+import { guardedCall, pictureUnreadable } from '../../shared/guarded-call';
 import { Util } from '../../shared/util';
 import { ShangChuanDialog } from './shang-chuan-dialog';
 import { JiaTuKuang, PictureSlot } from './ti-mian-tu-slot';
@@ -33,22 +30,11 @@ const emptySlots = ['', '', '', ''];
  * Sends the fabric; a picture that can no longer be read, or an answer that cannot be, becomes a
  * failed result with an alert that says so, so the form stays as it was and can be sent again.
  */
-async function createAnalysis(
-  paths: string[],
-  dto: CreateAnalysisDto,
-  context: PageContext,
-): Promise<ApiResult<OkResult>> {
-  try {
-    return await new AnalysisService().create(paths, dto, context);
-  } catch (error) {
-    debugLog('fabric submission failed before an answer', error);
-    const message =
-      error instanceof PictureReadError
-        ? `第${paths.indexOf(error.path) + 1}张面料图片无法读取，请删除后重新选择`
-        : unreadableAnswerText;
-    showErrorAlert(context, message);
-    return new ApiResult<OkResult>(false, message, null);
-  }
+function createAnalysis(paths: string[], dto: CreateAnalysisDto, context: PageContext): Promise<ApiResult<OkResult>> {
+  const unreadablePicture = pictureUnreadable(
+    (path) => `第${paths.indexOf(path) + 1}张面料图片无法读取，请删除后重新选择`,
+  );
+  return guardedCall(new AnalysisService().create(paths, dto, context), context, unreadablePicture);
 }
 
 const emptyConfig = new ConfigDto();

@@ -3,7 +3,6 @@ import { Input } from 'antd-mobile';
 import { EventBusManager } from '../../events/event-bus';
 import { TabsRefreshDataEvent } from '../../events/tabs-refresh-data-event';
 import { unitLabel } from '../../http/dtos/enums/unit-type';
-import { showErrorAlert } from '../../http/error-alert';
 import { ApiResult } from '../../http/olvex-http-service';
 import { AddressService } from '../../http/services/address.service';
 import { FileUploadService } from '../../http/services/file-upload.service';
@@ -12,10 +11,9 @@ import { debugLog } from '../../platform/debug-log';
 import { imagePicker } from '../../platform/image-picker';
 import { useBackHandler, usePageContext } from '../../platform/navigator/page-context';
 import type { PageContext } from '../../platform/navigator/page-navigator';
-import { PictureReadError } from '../../platform/picture-file';
 import { assetUrl } from '../../shared/assets';
 import { BaseState } from '../../shared/base_state';
-import { guardedCall, unreadableAnswerText } from '../../shared/guarded-call';
+import { failedWithAlert, guardedCall, pictureUnreadable, unreadableAnswerText } from '../../shared/guarded-call';
 import { LoadingDialog } from '../../shared/loading-dialog';
 import { useOnMount } from '../../shared/page-effects';
 import { useAlive } from '../../shared/use-alive';
@@ -39,17 +37,18 @@ export function placeholderRows(): DetailsDto[] {
  * a failed result with its alert, so the line stays as it was and the user can pick again.
  */
 async function uploadPicture(path: string, context: PageContext): Promise<ApiResult<string>> {
-  try {
-    const res = await new FileUploadService().uploadFile(path, context);
-    if (!res.success) return new ApiResult<string>(false, res.message, null);
-    if (res.result == null || Util.isEmpty(res.result)) throw new Error('upload answered no path');
-    return new ApiResult(true, null, res.result);
-  } catch (error) {
-    debugLog('picture upload failed before an answer', error);
-    const message = error instanceof PictureReadError ? '图片无法读取，请重新选择' : unreadableAnswerText;
-    showErrorAlert(context, message);
-    return new ApiResult<string>(false, message, null);
+  const upload = new FileUploadService().uploadFile(path, context);
+  const res = await guardedCall(
+    upload,
+    context,
+    pictureUnreadable(() => '图片无法读取，请重新选择'),
+  );
+  if (!res.success) return new ApiResult<string>(false, res.message, null);
+  if (res.result == null || Util.isEmpty(res.result)) {
+    debugLog('upload answered no path', res.result);
+    return failedWithAlert(context, unreadableAnswerText);
   }
+  return new ApiResult(true, null, res.result);
 }
 
 export interface HuaXingConfirmPageProps {
