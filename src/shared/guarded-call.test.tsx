@@ -5,7 +5,8 @@ import { usePageContext } from '../platform/navigator/page-context';
 import type { PageContext } from '../platform/navigator/page-navigator';
 import { PictureReadError } from '../platform/picture-file';
 import { renderPage, settle } from '../testing/render-page';
-import { guardedCall, pictureUnreadable, unreadableAnswerText } from './guarded-call';
+import { guardedCall, unreadableAnswerText } from './guarded-call';
+import { pictureUnreadable } from './picture-unreadable';
 
 function pageContext(): PageContext {
   let context: PageContext | undefined;

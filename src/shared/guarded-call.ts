@@ -2,18 +2,11 @@ import { ApiResult } from '../http/olvex-http-service';
 import { showErrorAlert } from '../http/error-alert';
 import { debugLog } from '../platform/debug-log';
 import type { PageContext } from '../platform/navigator/page-navigator';
-import { PictureReadError } from '../platform/picture-file';
 
 export const unreadableAnswerText = '服务器返回的数据有误，请稍后重试';
 
 /** The alert's text for a failure the caller knows by name, or null for the unreadable-answer text. */
 export type FailureText = (error: unknown) => string | null;
-
-/** Names a picture that could no longer be read before anything was sent. */
-export const pictureUnreadable =
-  (text: (path: string) => string): FailureText =>
-  (error) =>
-    error instanceof PictureReadError ? text(error.path) : null;
 
 /** Shows `message` in the error alert over the page and answers it as a failed result. */
 export function failedWithAlert<T>(context: PageContext, message: string): ApiResult<T> {
