@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { OlvexSession, onSessionEnd, restoreSession, signOut, storeSession } from './olvex-session';
+import { applySession, OlvexSession, onSessionEnd, restoreSession, signOut, storeSession } from './olvex-session';
 import { PreferencesStore } from '../platform/preferences';
 import { isBlank } from './blank';
 
@@ -92,5 +92,49 @@ describe('session', () => {
   it('counts a token of blanks as signed out', () => {
     session.token = '   ';
     expect(isBlank(session.token)).toBe(true);
+  });
+});
+
+describe('subscribers', () => {
+  function listen() {
+    const snapshots: unknown[] = [];
+    const stop = session.subscribe(() => snapshots.push(session.snapshot));
+    return { snapshots, stop };
+  }
+
+  it.each([
+    ['a sign-in', () => storeSession(account)],
+    [
+      'a restore',
+      async () => {
+        await storeSession(account);
+        session.update({ id: null, userName: null, token: null });
+        await restoreSession();
+      },
+    ],
+    [
+      'a sign-out',
+      async () => {
+        applySession({ id: 7, userName: '13800000000', token: 'tok' });
+        await signOut();
+      },
+    ],
+  ])('hear %s, and each change is a new snapshot', async (_, change) => {
+    const { snapshots, stop } = listen();
+    await change();
+    stop();
+    expect(snapshots.length).toBeGreaterThan(0);
+    expect(snapshots.at(-1)).toBe(session.snapshot);
+    expect(new Set(snapshots).size).toBe(snapshots.length);
+  });
+
+  it('hear a change of all three fields once, and nothing when nothing changes', () => {
+    const { snapshots, stop } = listen();
+    applySession({ id: 7, userName: '13800000000', token: 'tok' });
+    applySession({ id: 7, userName: '13800000000', token: 'tok' });
+    session.token = 'tok';
+    stop();
+    session.token = 'other';
+    expect(snapshots).toEqual([{ id: 7, userName: '13800000000', token: 'tok' }]);
   });
 });

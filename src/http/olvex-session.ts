@@ -1,13 +1,22 @@
 import { hideFromDebugLog } from '../platform/debug-log';
 import { PreferencesStore } from '../platform/preferences';
 
-/** The signed-in account, one per process. Signed in means the token is not blank. */
+/** The session's values at one moment; a change makes a new one, so screens can compare by identity. */
+export interface SessionSnapshot {
+  readonly id: number | null;
+  readonly userName: string | null;
+  readonly token: string | null;
+}
+
+/**
+ * The signed-in account, one per process. Signed in means the token is not blank. Every change,
+ * whichever field it sets, tells the subscribers, so a screen that shows the account follows it.
+ */
 export class OlvexSession {
   private static _instance: OlvexSession | undefined;
 
-  id: number | null = null;
-  userName: string | null = null;
-  token: string | null = null;
+  private _snapshot: SessionSnapshot = { id: null, userName: null, token: null };
+  private readonly listeners = new Set<() => void>();
 
   private constructor() {}
 
@@ -18,6 +27,46 @@ export class OlvexSession {
   static get shared(): OlvexSession {
     return OlvexSession._sharedInstance();
   }
+
+  get id(): number | null {
+    return this._snapshot.id;
+  }
+  set id(id: number | null) {
+    this.update({ id });
+  }
+
+  get userName(): string | null {
+    return this._snapshot.userName;
+  }
+  set userName(userName: string | null) {
+    this.update({ userName });
+  }
+
+  get token(): string | null {
+    return this._snapshot.token;
+  }
+  set token(token: string | null) {
+    this.update({ token });
+  }
+
+  get snapshot(): SessionSnapshot {
+    return this._snapshot;
+  }
+
+  /** Sets the given fields at once: the subscribers hear of it once, and only if something changed. */
+  update(change: Partial<SessionSnapshot>): void {
+    const current = this._snapshot;
+    const next = { ...current, ...change };
+    if (next.id === current.id && next.userName === current.userName && next.token === current.token) return;
+    this._snapshot = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Calls `listener` after each change; answers the function that stops it. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 }
 
 hideFromDebugLog(() => OlvexSession.shared.token);
@@ -34,10 +83,7 @@ export interface SignedInAccount {
 
 /** Fills the session and writes the five keys; "admin" is always stored false. */
 export async function storeSession(account: SignedInAccount): Promise<void> {
-  const session = OlvexSession.shared;
-  session.id = account.id;
-  session.userName = account.userName;
-  session.token = account.token;
+  OlvexSession.shared.update({ id: account.id, userName: account.userName, token: account.token });
   const store = await PreferencesStore.getInstance();
   await store.setBool('admin', false);
   await (account.id == null ? store.remove('id') : store.setInt('id', account.id));
@@ -48,7 +94,7 @@ export async function storeSession(account: SignedInAccount): Promise<void> {
   await (account.token == null ? store.remove('token') : store.setString('token', account.token));
 }
 
-export type StoredSession = Pick<OlvexSession, 'id' | 'userName' | 'token'>;
+export type StoredSession = SessionSnapshot;
 
 /** Reads id, user name and token from the store; a key never written reads as null. */
 export async function readStoredSession(): Promise<StoredSession> {
@@ -63,10 +109,7 @@ export async function readStoredSession(): Promise<StoredSession> {
 
 /** Makes `stored` the session in memory. */
 export function applySession({ id, userName, token }: StoredSession): void {
-  const session = OlvexSession.shared;
-  session.id = id;
-  session.userName = userName;
-  session.token = token;
+  OlvexSession.shared.update({ id, userName, token });
 }
 
 /** Restores id, user name and token from the store; a key never written restores as null. */

@@ -86,8 +86,11 @@ export function popUpgrade(context: PageContext, versionDto: AppVersionDto): voi
 /** Shows the download dialog, which a tap outside does not close; completes when it closes. */
 export async function updateVersionHandle(context: PageContext, versionDto: AppVersionDto): Promise<void> {
   // The dialog's code is fetched only when an update is accepted.
-  const { UpgradeDialog } = await import('./upgrade-dialog');
-  await context.showDialog((close) => <UpgradeDialog versionDto={versionDto} close={() => close()} />, {
-    barrierDismissible: false,
-  });
+  const { InstallerDownload, UpgradeDialog } = await import('./upgrade-dialog');
+  const download = InstallerDownload.start(context);
+  await context.showDialog(
+    (close) => <UpgradeDialog versionDto={versionDto} download={download} close={() => close()} />,
+    { barrierDismissible: false },
+  );
+  download.hide();
 }

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { downloadFile, type DownloadProgress } from '../platform/download';
 import { openDownloadedFile } from '../platform/file-opener';
 import { canLaunchUrl, launchUrl } from '../platform/url-launcher';
-import { usePageContext } from '../platform/navigator/page-context';
+import type { PageContext } from '../platform/navigator/page-navigator';
 import type { AppVersionDto } from '../http/services/document.service';
 import { assetUrl } from './assets';
 import { BaseState } from './base_state';
@@ -32,60 +32,79 @@ export function progressLabel(download: Download): string {
   return `升级中 ${(received / 1048576).toFixed(1)}MB`;
 }
 
+/**
+ * One download of the installer, started by the tap that accepts the update; the dialog draws its
+ * state. Once the dialog has closed, nothing more is reported and no permission dialog comes.
+ */
+export class InstallerDownload {
+  readonly source = BaseState.generateApkUrl();
+  private state: Download = { kind: 'counting', received: 0, total: -1 };
+  private shown = true;
+  private readonly listeners = new Set<() => void>();
+
+  /** Asks for the storage permission, then downloads; without it, offers the system settings. */
+  static start(context: PageContext): InstallerDownload {
+    const download = new InstallerDownload();
+    void download.run(context);
+    return download;
+  }
+
+  private async run(context: PageContext): Promise<void> {
+    if (await GrantPermission.storage()) await this.fetchInstaller();
+    else if (this.shown) await GrantPermission.showSettingDialog(context, '需要打开存储权限');
+  }
+
+  private async fetchInstaller(): Promise<void> {
+    const onProgress = ({ received, total }: DownloadProgress) => {
+      debugLog(`count: ${received} -- total: ${total}`);
+      this.report({ kind: 'counting', received, total });
+    };
+    try {
+      const file = await downloadFile(this.source, () => Util.findLocalPath(), installerFileName, onProgress);
+      if (file.status !== 200) {
+        debugLog('下载请求异常', file.status);
+        return this.report({ kind: 'failed' });
+      }
+      const handedOver = await openDownloadedFile(file).catch((error: unknown) => {
+        debugLog('installer could not be opened', error);
+        return 'opened' as const;
+      });
+      if (handedOver === 'saved') this.report({ kind: 'saved' });
+    } catch (error) {
+      debugLog('installer download failed', error);
+      this.report({ kind: 'failed' });
+    }
+  }
+
+  private report(next: Download): void {
+    if (!this.shown) return;
+    this.state = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The dialog has closed: the download goes on unseen. */
+  hide(): void {
+    this.shown = false;
+  }
+
+  readonly snapshot = (): Download => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
 interface UpgradeDialogProps {
   versionDto: AppVersionDto;
+  download: InstallerDownload;
   close: () => void;
 }
 
-/** Downloads the new version's installer with progress and hands it to the system. */
-export function UpgradeDialog({ versionDto, close }: UpgradeDialogProps) {
-  const context = usePageContext();
-  const [download, setDownload] = useState<Download>({ kind: 'counting', received: 0, total: -1 });
-  const shown = useRef(true);
-  const started = useRef(false);
-  const source = BaseState.generateApkUrl();
-
-  useEffect(() => {
-    shown.current = true;
-    const report = (next: Download) => {
-      if (shown.current) setDownload(next);
-    };
-
-    const startDownload = async () => {
-      const onProgress = ({ received, total }: DownloadProgress) => {
-        debugLog(`count: ${received} -- total: ${total}`);
-        report({ kind: 'counting', received, total });
-      };
-      try {
-        const file = await downloadFile(source, () => Util.findLocalPath(), installerFileName, onProgress);
-        if (file.status !== 200) {
-          debugLog('下载请求异常', file.status);
-          return report({ kind: 'failed' });
-        }
-        const handedOver = await openDownloadedFile(file).catch((error: unknown) => {
-          debugLog('installer could not be opened', error);
-          return 'opened' as const;
-        });
-        if (handedOver === 'saved') report({ kind: 'saved' });
-      } catch (error) {
-        debugLog('installer download failed', error);
-        report({ kind: 'failed' });
-      }
-    };
-
-    const androidDownloadHandle = async () => {
-      if (await GrantPermission.storage()) await startDownload();
-      else if (shown.current) await GrantPermission.showSettingDialog(context, '需要打开存储权限');
-    };
-
-    if (!started.current) {
-      started.current = true;
-      void androidDownloadHandle();
-    }
-    return () => {
-      shown.current = false;
-    };
-  }, [context, source]);
+/** The new version's installer download with its progress; it hands the file to the system. */
+export function UpgradeDialog({ versionDto, download: installer, close }: UpgradeDialogProps) {
+  const download = useSyncExternalStore(installer.subscribe, installer.snapshot, installer.snapshot);
+  const source = installer.source;
 
   const openInBrowser = async () => {
     if (!canLaunchUrl(source)) return debugLog(`Could not launch ${source}`);

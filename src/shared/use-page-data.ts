@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateA
 import type { ApiResult } from '../http/olvex-http-service';
 import { usePageContext } from '../platform/navigator/page-context';
 import type { PageContext } from '../platform/navigator/page-navigator';
-import { debugLog } from '../platform/debug-log';
-import { unreadableAnswerText } from './guarded-call';
+import { guardedCall } from './guarded-call';
 import { useOnMount } from './page-effects';
 import { useAlive } from './use-alive';
 
@@ -57,16 +56,8 @@ export function usePageData<R, T = R>(
   const load = useCallback(async (): Promise<boolean> => {
     const { call, options } = latest.current;
     const pageContext = options.quiet ? undefined : context;
-    let res: ApiResult<R>;
-    try {
-      res = await call(pageContext);
-    } catch (error) {
-      // Such an answer fails only this load: no alert, as the service shows none for it either.
-      debugLog('answer could not be read', error);
-      if (!alive()) return false;
-      setFailure(unreadableAnswerText);
-      return false;
-    }
+    // An answer that cannot be read fails only this load, quietly: what the page shows stays.
+    const res = await guardedCall(call(pageContext), undefined);
     if (!alive()) return false;
     if (!res.success || res.result == null) {
       setFailure(res.message ?? '');

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Input } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { AddressService, CreateAddressDto } from '../../http/services/address.service';
@@ -6,8 +6,9 @@ import { usePageContext } from '../../platform/navigator/page-context';
 import { AccountField, AccountRow, SaveButton } from './account-form';
 import { AccountPage } from './account-page';
 import { guardedCall } from '../../shared/guarded-call';
-import { OlvexSession } from '../../http/olvex-session';
 import { useClosePage } from './sign-in';
+import { OlvexSession } from '../../http/olvex-session';
+import { useSession } from '../../shared/use-session';
 import { useSubmit } from '../../shared/use-submit';
 import { Util } from '../../shared/util';
 import './shou-huo-address.css';
@@ -17,12 +18,13 @@ export function AddShouHuoAddressPage() {
   const context = usePageContext();
   const close = useClosePage();
   // The phone number is the account's and cannot be changed; an untouched field is sent as null.
-  const [phoneText] = useState(() => OlvexSession.shared.userName);
-  const address = useRef(Object.assign(new CreateAddressDto(), { phoneNumber: phoneText }));
+  const phoneText = useSession().userName;
+  const address = useRef(new CreateAddressDto());
 
   const submit = useSubmit(
     useCallback(
       async (alive: () => boolean) => {
+        address.current.phoneNumber = OlvexSession.shared.userName;
         const res = await guardedCall(new AddressService().create(address.current, context), context);
         if (!res.success || !alive()) return;
         Util.toast(context, '创建收货地址成功');

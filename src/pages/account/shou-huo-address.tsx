@@ -4,16 +4,16 @@ import { AddressDto, AddressService, EditAddressDto } from '../../http/services/
 import { usePageContext } from '../../platform/navigator/page-context';
 import { AccountPage } from './account-page';
 import { guardedCall } from '../../shared/guarded-call';
-import { OlvexSession } from '../../http/olvex-session';
 import { usePageData } from '../../shared/use-page-data';
 import { useAlive } from '../../shared/use-alive';
+import { useSession } from '../../shared/use-session';
 import { Util } from '../../shared/util';
 import './shou-huo-address.css';
 
 const emptyAddress = new AddressDto();
 
-/** The user's one shipping address: shown, its detailed address edited in place, or added when there is none. */
-export function ShouHuoAddressPage() {
+/** State and actions of the address page: the loaded address, the edit in place and its save. */
+function useShouHuoAddress() {
   const context = usePageContext();
   const alive = useAlive();
   const [isEditing, setIsEditing] = useState(false);
@@ -28,7 +28,6 @@ export function ShouHuoAddressPage() {
   // The field's own text: empty until the user types, the current address being its hint.
   const [typed, setTyped] = useState('');
   const keptId = useRef<number | null>(null);
-  const [phoneText] = useState(() => OlvexSession.shared.userName ?? '');
   const detailInput = useRef<HTMLTextAreaElement>(null);
   const address = userAddress.value;
 
@@ -57,10 +56,74 @@ export function ShouHuoAddressPage() {
     userAddress.set((shown) => Object.assign(new AddressDto(), shown, { detailedAddress: edit.detailedAddress }));
   };
 
+  const typeLine = (text: string) => {
+    const line = text.replace(/\s*\n\s*/g, ' ');
+    setTyped(line);
+    setDraft(line);
+  };
+
+  return {
+    address,
+    isEditing,
+    typed,
+    detailInput,
+    typeLine,
+    addAddress,
+    changeAddress,
+    edit: () => setIsEditing(true),
+  };
+}
+
+type AddressState = ReturnType<typeof useShouHuoAddress>;
+
+function DetailLine({ address, isEditing, typed, detailInput, typeLine }: AddressState) {
+  if (!isEditing) return <span className="address-card__detail">{address.detailedAddress}</span>;
+  return (
+    // A one-line field that wraps, so a long address and its hint show on two lines.
+    <textarea
+      ref={detailInput}
+      className="address-card__detail address-card__detail--input"
+      aria-label="详细地址"
+      rows={2}
+      placeholder={address.detailedAddress ?? ''}
+      value={typed}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') e.preventDefault();
+      }}
+      onChange={(e) => typeLine(e.target.value)}
+    />
+  );
+}
+
+function EditToggle({ isEditing, changeAddress, edit }: AddressState) {
+  if (!isEditing) {
+    return (
+      <button type="button" className="address-card__toggle" onClick={edit}>
+        编辑
+      </button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="address-card__toggle address-card__toggle--save"
+      onClick={() => void changeAddress()}
+    >
+      保存
+    </button>
+  );
+}
+
+/** The user's one shipping address: shown, its detailed address edited in place, or added when there is none. */
+export function ShouHuoAddressPage() {
+  const state = useShouHuoAddress();
+  const phoneText = useSession().userName ?? '';
+  const { address } = state;
+
   if (address.name == null) {
     return (
       <AccountPage title="收货地址">
-        <button type="button" className="address-add" onClick={() => void addAddress()}>
+        <button type="button" className="address-add" onClick={() => void state.addAddress()}>
           添加地址
         </button>
       </AccountPage>
@@ -76,42 +139,10 @@ export function ShouHuoAddressPage() {
             <Input className="address-card__phone" value={phoneText} readOnly aria-label="手机号码" />
           </div>
           <div className="address-card__line">
-            {isEditing ? (
-              // A one-line field that wraps, so a long address and its hint show on two lines.
-              <textarea
-                ref={detailInput}
-                className="address-card__detail address-card__detail--input"
-                aria-label="详细地址"
-                rows={2}
-                placeholder={address.detailedAddress ?? ''}
-                value={typed}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') e.preventDefault();
-                }}
-                onChange={(e) => {
-                  const line = e.target.value.replace(/\s*\n\s*/g, ' ');
-                  setTyped(line);
-                  setDraft(line);
-                }}
-              />
-            ) : (
-              <span className="address-card__detail">{address.detailedAddress}</span>
-            )}
+            <DetailLine {...state} />
           </div>
         </div>
-        {isEditing ? (
-          <button
-            type="button"
-            className="address-card__toggle address-card__toggle--save"
-            onClick={() => void changeAddress()}
-          >
-            保存
-          </button>
-        ) : (
-          <button type="button" className="address-card__toggle" onClick={() => setIsEditing(true)}>
-            编辑
-          </button>
-        )}
+        <EditToggle {...state} />
       </div>
     </AccountPage>
   );

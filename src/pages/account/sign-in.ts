@@ -1,12 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import type { ApiResult } from '../../http/olvex-http-service';
 import type { AuthenticateResultDto } from '../../http/services/static.service';
 import { useEntryScope, usePageContext } from '../../platform/navigator/page-context';
 import { debugLog } from '../../platform/debug-log';
-import { guardedCall } from '../../shared/guarded-call';
-import { showErrorAlert } from '../../http/error-alert';
+import { failedWithAlert, guardedCall } from '../../shared/guarded-call';
 import { storeSession } from '../../http/olvex-session';
-import { useAlive } from '../../shared/use-alive';
+import { useSubmit, type Submit } from '../../shared/use-submit';
 import { Util } from '../../shared/util';
 
 /** What a sign-in page pops with; callers go on only when they receive it. */
@@ -19,52 +18,29 @@ export function useClosePage(): (value?: unknown) => void {
   return useCallback((value?: unknown) => navigator.remove(entry, value), [navigator, entry]);
 }
 
-export interface SignIn {
-  /** Sends the sign-in request once at a time; a success fills the session and closes the page. */
-  signIn: (request: () => Promise<ApiResult<AuthenticateResultDto>>) => Promise<void>;
-  busy: boolean;
-}
-
 /**
  * The sign-in contract of both sign-in pages: the session and the five keys are set before the
  * page pops with "登录成功！". A second tap while a request is in flight is ignored, and an answer
  * arriving after the page has gone changes nothing.
  */
-export function useSignIn(): SignIn {
+export function useSignIn(request: () => Promise<ApiResult<AuthenticateResultDto>>): Submit {
   const context = usePageContext();
   const close = useClosePage();
-  const alive = useAlive();
-  const inFlight = useRef(false);
-  const [busy, setBusy] = useState(false);
-
-  const signIn = useCallback(
-    async (request: () => Promise<ApiResult<AuthenticateResultDto>>) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setBusy(true);
-      try {
-        const res = await guardedCall(request(), context);
-        if (!res.success || !alive()) return;
-        const answer = res.result;
-        if (answer?.session == null || Util.isEmpty(answer.token)) {
-          showErrorAlert(context, signInIncompleteText);
-          return;
-        }
-        storeSession({
-          id: answer.session.id,
-          userName: answer.session.userName,
-          displayName: answer.session.displayName,
-          token: answer.token,
-        }).catch((error: unknown) => debugLog('session not stored', error));
-        Util.toast(context, signInSuccessText);
-        close(signInSuccessText);
-      } finally {
-        inFlight.current = false;
-        if (alive()) setBusy(false);
-      }
-    },
-    [context, close, alive],
-  );
-
-  return { signIn, busy };
+  return useSubmit(async (alive) => {
+    const res = await guardedCall(request(), context);
+    if (!res.success || !alive()) return;
+    const answer = res.result;
+    if (answer?.session == null || Util.isEmpty(answer.token)) {
+      failedWithAlert(context, signInIncompleteText);
+      return;
+    }
+    storeSession({
+      id: answer.session.id,
+      userName: answer.session.userName,
+      displayName: answer.session.displayName,
+      token: answer.token,
+    }).catch((error: unknown) => debugLog('session not stored', error));
+    Util.toast(context, signInSuccessText);
+    close(signInSuccessText);
+  });
 }

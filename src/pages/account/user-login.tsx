@@ -16,10 +16,9 @@ export function UserLoginPage() {
   const [code, setCode] = useState('');
   const readPhone = useCallback(() => phone, [phone]);
   const sendCode = useSendCode(context, { phone: readPhone, requirePhone: true });
-  const { signIn, busy } = useSignIn();
-
-  const login = () =>
-    signIn(() => new StaticService().login(Object.assign(new Authenticate2Dto(), { code, userName: phone }), context));
+  const { run: login, busy } = useSignIn(() =>
+    new StaticService().login(Object.assign(new Authenticate2Dto(), { code, userName: phone }), context),
+  );
 
   // A password sign-in closes this page too, handing its result on.
   const passwordLogin = async () => {

@@ -11,12 +11,9 @@ export function UserPasswordsLoginPage() {
   const close = useClosePage();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const { signIn, busy } = useSignIn();
-
-  const authenticate = () =>
-    signIn(() =>
-      new StaticService().authenticate(Object.assign(new AuthenticateDto(), { userName: phone, password }), context),
-    );
+  const { run: authenticate, busy } = useSignIn(() =>
+    new StaticService().authenticate(Object.assign(new AuthenticateDto(), { userName: phone, password }), context),
+  );
 
   return (
     <SignInFrame>

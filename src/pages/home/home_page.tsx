@@ -134,8 +134,8 @@ function ContactCard() {
   );
 }
 
-/** The first page: hot searches, banners, the service outline, fabric kinds, the FAQ, advertisements, contact. */
-export function HomePage() {
+/** State and actions of the home page: its five loads, the open FAQ tab and where each tap leads. */
+function useHomePage() {
   const { navigator } = usePageContext();
   const [showDingDanWenTi, setShowDingDanWenTi] = useState(true);
   const [showJiShuWenTi, setShowJiShuWenTi] = useState(false);
@@ -173,7 +173,8 @@ export function HomePage() {
   const openListAwaited =
     (showDingDanWenTi && awaitingFirstAnswer(dingDanWenTis)) || (showJiShuWenTi && awaitingFirstAnswer(jiShuWenTis));
 
-  // Signed out, the tile only opens sign-in; the user taps it again afterwards.
+  // Signed out, the tile only opens sign-in; the user taps it again afterwards. Read at the tap, as
+  // a tap held since the first paint is handed over in the same commit that sets the session.
   const openFabric = (item: FabricEnumItem) =>
     void (signedIn() ? navigator.push('/ti-mian-tu', item.stringValue) : navigator.push('/user-login'));
 
@@ -190,100 +191,150 @@ export function HomePage() {
     if (advertisement.questionId != null) openQuestion(advertisement.questionId);
   };
 
+  return {
+    navigator,
+    hotSearchWords: hotSearchWords.value,
+    banners,
+    advertisements: advertisements.value,
+    faq: {
+      showDingDanWenTi,
+      showJiShuWenTi,
+      dingDanWenTiRows,
+      jiShuWenTiRows,
+      openListAwaited,
+      toggleDingDan,
+      toggleJiShu,
+    },
+    loadData,
+    openQuestion,
+    openFabric,
+    openAdvertisement,
+  };
+}
+
+type HomePageState = ReturnType<typeof useHomePage>;
+
+function HomeHeader({ navigator }: Pick<HomePageState, 'navigator'>) {
+  return (
+    <header className="home-header" data-bench="home-content">
+      <b className="home-header__title">Weftora</b>
+      <button
+        type="button"
+        className="home-header__search"
+        aria-label="搜索问题"
+        onClick={() => void navigator.push('/hot-words-list')}
+      >
+        <Magnifier className="home-header__search-icon" />
+        <input className="home-header__input" placeholder="专注面料订货" disabled tabIndex={-1} />
+      </button>
+      <MineButton className="home-header__mine" onClick={() => void openMine(navigator, 'mine')} />
+    </header>
+  );
+}
+
+function HotWords({ words, openQuestion }: { words: HotSearchDto[] } & Pick<HomePageState, 'openQuestion'>) {
+  return (
+    <div className="home-hot">
+      <b className="home-hot__label">热搜： </b>
+      {words.map((word, i) => (
+        <button
+          key={`${i}:${word.id}`}
+          type="button"
+          className="home-hot__chip"
+          onClick={() => openQuestion(word.questionId)}
+        >
+          {Util.normalize(word.name)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function HomeBanners({ banners, openQuestion }: Pick<HomePageState, 'banners' | 'openQuestion'>) {
+  // Until the banners answer, their room is kept, so nothing below moves when they come.
+  if (banners.value.length > 0) {
+    return (
+      <div className="home-banners">
+        <BannerCarousel className="home-banners__carousel" banners={banners.value} onOpen={openQuestion} />
+      </div>
+    );
+  }
+  return (
+    awaitingFirstAnswer(banners) && (
+      <div className="home-banners" aria-hidden>
+        <div className="home-banners__carousel home-banners__waiting" />
+      </div>
+    )
+  );
+}
+
+function SendFabric({ openFabric }: Pick<HomePageState, 'openFabric'>) {
+  return (
+    <section className="home-send">
+      <p className="home-send__call">
+        <b>立即快递我的面料</b>
+        <b className="home-send__free">免费获取</b>
+        <b>分析和报价</b>
+      </p>
+      <div className="home-send__tiles">
+        {FabricTypes.shared.items.map((item) => (
+          <FabricTile key={item.stringValue} item={item} onTap={openFabric} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function HomeFaq({ faq, navigator }: Pick<HomePageState, 'faq' | 'navigator'>) {
+  return (
+    <section className="home-faq">
+      <img className="home-faq__heading" src={assetUrl('images/idx_13.jpg')} width={750} height={110} alt="常见问题" />
+      <div className="home-faq__tabs">
+        <FaqTab title={WenTiType.shared.order.description} open={faq.showDingDanWenTi} onTap={faq.toggleDingDan} />
+        <FaqTab title={WenTiType.shared.fabric.description} open={faq.showJiShuWenTi} onTap={faq.toggleJiShu} />
+        <button type="button" className="home-faq__more" onClick={() => void navigator.push('/normal-problem')}>
+          查看更多
+          <Chevron />
+        </button>
+      </div>
+      {/* Until the open tab's questions answer, the list keeps a row's room, so what is below stays put. */}
+      <div className={`home-faq__list${faq.openListAwaited ? ' home-faq__list--waiting' : ''}`} data-testid="faq-list">
+        {faq.showDingDanWenTi && faq.dingDanWenTiRows}
+        {faq.showJiShuWenTi && faq.jiShuWenTiRows}
+      </div>
+    </section>
+  );
+}
+
+function HomeBottom({
+  advertisements,
+  openAdvertisement,
+}: Pick<HomePageState, 'advertisements' | 'openAdvertisement'>) {
+  return (
+    <section className="home-bottom">
+      <div className="home-bottom__ads">
+        {advertisements.map((advertisement, i) => (
+          <AdvertisementTile key={`${i}:${advertisement.id}`} advertisement={advertisement} onTap={openAdvertisement} />
+        ))}
+      </div>
+      <ContactCard />
+    </section>
+  );
+}
+
+/** The first page: hot searches, banners, the service outline, fabric kinds, the FAQ, advertisements, contact. */
+export function HomePage() {
+  const home = useHomePage();
   return (
     <Page title="首页" bar={false}>
-      <PullToRefresh className="home-column" onRefresh={loadData}>
-        <header className="home-header" data-bench="home-content">
-          <b className="home-header__title">Weftora</b>
-          <button
-            type="button"
-            className="home-header__search"
-            aria-label="搜索问题"
-            onClick={() => void navigator.push('/hot-words-list')}
-          >
-            <Magnifier className="home-header__search-icon" />
-            <input className="home-header__input" placeholder="专注面料订货" disabled tabIndex={-1} />
-          </button>
-          <MineButton className="home-header__mine" onClick={() => void openMine(navigator, 'mine')} />
-        </header>
-
-        <div className="home-hot">
-          <b className="home-hot__label">热搜： </b>
-          {hotSearchWords.value.map((word, i) => (
-            <button
-              key={`${i}:${word.id}`}
-              type="button"
-              className="home-hot__chip"
-              onClick={() => openQuestion(word.questionId)}
-            >
-              {Util.normalize(word.name)}
-            </button>
-          ))}
-        </div>
-
-        {/* Until the banners answer, their room is kept, so nothing below moves when they come. */}
-        {banners.value.length > 0 ? (
-          <div className="home-banners">
-            <BannerCarousel className="home-banners__carousel" banners={banners.value} onOpen={openQuestion} />
-          </div>
-        ) : (
-          awaitingFirstAnswer(banners) && (
-            <div className="home-banners" aria-hidden>
-              <div className="home-banners__carousel home-banners__waiting" />
-            </div>
-          )
-        )}
-
+      <PullToRefresh className="home-column" onRefresh={home.loadData}>
+        <HomeHeader navigator={home.navigator} />
+        <HotWords words={home.hotSearchWords} openQuestion={home.openQuestion} />
+        <HomeBanners banners={home.banners} openQuestion={home.openQuestion} />
         <ServiceOutline />
-
-        <section className="home-send">
-          <p className="home-send__call">
-            <b>立即快递我的面料</b>
-            <b className="home-send__free">免费获取</b>
-            <b>分析和报价</b>
-          </p>
-          <div className="home-send__tiles">
-            {FabricTypes.shared.items.map((item) => (
-              <FabricTile key={item.stringValue} item={item} onTap={openFabric} />
-            ))}
-          </div>
-        </section>
-
-        <section className="home-faq">
-          <img
-            className="home-faq__heading"
-            src={assetUrl('images/idx_13.jpg')}
-            width={750}
-            height={110}
-            alt="常见问题"
-          />
-          <div className="home-faq__tabs">
-            <FaqTab title={WenTiType.shared.order.description} open={showDingDanWenTi} onTap={toggleDingDan} />
-            <FaqTab title={WenTiType.shared.fabric.description} open={showJiShuWenTi} onTap={toggleJiShu} />
-            <button type="button" className="home-faq__more" onClick={() => void navigator.push('/normal-problem')}>
-              查看更多
-              <Chevron />
-            </button>
-          </div>
-          {/* Until the open tab's questions answer, the list keeps a row's room, so what is below stays put. */}
-          <div className={`home-faq__list${openListAwaited ? ' home-faq__list--waiting' : ''}`} data-testid="faq-list">
-            {showDingDanWenTi && dingDanWenTiRows}
-            {showJiShuWenTi && jiShuWenTiRows}
-          </div>
-        </section>
-
-        <section className="home-bottom">
-          <div className="home-bottom__ads">
-            {advertisements.value.map((advertisement, i) => (
-              <AdvertisementTile
-                key={`${i}:${advertisement.id}`}
-                advertisement={advertisement}
-                onTap={openAdvertisement}
-              />
-            ))}
-          </div>
-          <ContactCard />
-        </section>
+        <SendFabric openFabric={home.openFabric} />
+        <HomeFaq faq={home.faq} navigator={home.navigator} />
+        <HomeBottom advertisements={home.advertisements} openAdvertisement={home.openAdvertisement} />
       </PullToRefresh>
     </Page>
   );

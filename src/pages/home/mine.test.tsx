@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusManager } from '../../events/event-bus';
 import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
-import { OlvexSession } from '../../http/olvex-session';
+import { OlvexSession, signOut, storeSession } from '../../http/olvex-session';
 import { envelope, failure } from '../../testing/handlers/envelope';
 import { renderPage, settle } from '../../testing/render-page';
 import { heldAnswer, servePaths, type Answer } from '../../testing/serve-paths';
@@ -220,5 +220,16 @@ describe('logout', () => {
     expect(Object.keys(localStorage).sort()).toEqual(keep.map((k) => `CapacitorStorage.${k}`).sort());
     expect(isOpen()).toBe(false);
     expect(seen).toHaveLength(before);
+  });
+});
+
+describe('following the session', () => {
+  it('shows the account that signs in while it is open, on the same page', async () => {
+    await open();
+    const page = document.querySelector('.mine');
+    await act(() => signOut());
+    await act(() => storeSession({ id: 8, userName: '13900000000', displayName: null, token: 'b-token' }));
+    expect(screen.getByText('用户：13900000000')).toBeInTheDocument();
+    expect(document.querySelector('.mine')).toBe(page);
   });
 });

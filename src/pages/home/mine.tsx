@@ -5,7 +5,7 @@ import { WenTiType } from '../../http/dtos/enums/wen-ti-type';
 import { EventBusManager } from '../../events/event-bus';
 import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
 import { ApiResult } from '../../http/olvex-http-service';
-import { OlvexSession, signOut } from '../../http/olvex-session';
+import { signOut } from '../../http/olvex-session';
 import { BannerService, type BannerDto } from '../../http/services/banner.service';
 import { QuestionService, type QuestionDto } from '../../http/services/question.service';
 import { debugLog } from '../../platform/debug-log';
@@ -18,7 +18,8 @@ import { useMotionHold } from '../../shared/motion-hold';
 import { Page } from '../../shared/page';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { useAlive } from '../../shared/use-alive';
-import { awaitingFirstAnswer, usePageData } from '../../shared/use-page-data';
+import { awaitingFirstAnswer, usePageData, type PageData } from '../../shared/use-page-data';
+import { useSession } from '../../shared/use-session';
 import { Util } from '../../shared/util';
 import { BannerCarousel } from '../../shared/banner-carousel';
 import './mine.css';
@@ -98,8 +99,13 @@ function Tile({ tile, flashing, onTap }: TileProps) {
   );
 }
 
-/** The signed-in user's page: notices, the "my" lists, statements, banners, the account menu, questions. */
-export function MinePage() {
+interface MineActions {
+  open: (route: PlainRoute) => void;
+  openQuestion: (id: number | null) => void;
+}
+
+/** State and actions of the profile page: its three loads, the tiles' flash and the page's one departure. */
+function useMinePage() {
   const context = usePageContext();
   const { navigator } = context;
   const scope = useEntryScope();
@@ -108,7 +114,7 @@ export function MinePage() {
   // A tile or logout closes the page once; a second tap in the meantime must not close the shell too.
   const leaving = useRef(false);
   const [marquee] = useState(() => new CustomMarqueeController());
-  const tickerHold = useMotionHold({ stop: '暂停公告滚动', resume: '继续公告滚动' });
+  const { userName } = useSession();
 
   const tuiJianWenTis = usePageData<QuestionDto[]>([], () => new QuestionService().findRecommend(), { quiet: true });
   const mineBanners = usePageData<BannerDto[]>([], (c) => new BannerService().findByType('MyBanner', c));
@@ -148,117 +154,165 @@ export function MinePage() {
     scope.navigator.remove(scope.entry);
   };
 
+  return {
+    userName,
+    marquee,
+    flashing,
+    tuiJianWenTis,
+    mineBanners,
+    mineNotices,
+    loadData,
+    open,
+    openQuestion,
+    openShownNotice,
+    onTile,
+    logout,
+  };
+}
+
+interface NoticesProps {
+  notices: PageData<QuestionDto[]>;
+  marquee: CustomMarqueeController;
+  onOpen: () => void;
+}
+
+function MineNotices({ notices, marquee, onOpen }: NoticesProps) {
+  const tickerHold = useMotionHold({ stop: '暂停公告滚动', resume: '继续公告滚动' });
+  return (
+    <div className="mine-notices">
+      <button type="button" className="mine-notices__ticker" onClick={onOpen} {...tickerHold.holdProps}>
+        {/* The name holds the notice it shows, as the button reads. */}
+        <span className="mine-notices__label">公告</span>
+        <img className="mine-notices__icon" src={assetUrl('images/mine_01.png')} alt="" />
+        <CustomMarquee
+          textList={notices.value.map((n) => Util.normalize(n.title))}
+          textSpanList={[]}
+          fontSize={BaseState.setSp(32)}
+          textColor="#fff3b0"
+          scrollDuration={1500}
+          stopDuration={0}
+          tapToNext={false}
+          controller={marquee}
+          held={tickerHold.held}
+        />
+      </button>
+      {notices.value.length > 1 && tickerHold.toggle}
+      {/* Until the notices answer, the badge keeps its place but shows no count. */}
+      {awaitingFirstAnswer(notices) ? (
+        <span className="mine-notices__badge mine-notices__badge--waiting" aria-hidden />
+      ) : (
+        <span className="mine-notices__badge" aria-label="公告数">
+          {notices.value.length}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function MineTiles({ flashing, onTile }: { flashing: number | null; onTile: (tile: XiaDanLiuChengDto) => void }) {
+  return (
+    <div className="mine-card">
+      <div className="mine-card__heading">
+        <img src={assetUrl('images/mine_13.png')} alt="" />
+        <b>面料下单全流程</b>
+        <img src={assetUrl('images/mine_14.png')} alt="" />
+      </div>
+      <div className="mine-card__grid" style={{ backgroundImage: `url(${assetUrl('images/mine_11.png')})` }}>
+        {xiaoShouLiuChengItems.map((tile) => (
+          <Tile key={tile.index} tile={tile} flashing={flashing === tile.index} onTap={onTile} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function MineStatements({ open }: Pick<MineActions, 'open'>) {
+  return (
+    <div className="mine-statements">
+      <button type="button" className="mine-statements__half" onClick={() => open('/cai-wu-dui-zhang')}>
+        <img src={assetUrl('images/zhangdan.png')} alt="" />
+        <span>我的财务对账单</span>
+      </button>
+      <span className="mine-statements__line" />
+      <button type="button" className="mine-statements__half" onClick={() => open('/fa-huo-dan-tong-ji')}>
+        <img src={assetUrl('images/tongjidan.png')} alt="" />
+        <span>我的发货统计单</span>
+      </button>
+    </div>
+  );
+}
+
+function MineBanners({
+  banners,
+  openQuestion,
+}: { banners: PageData<BannerDto[]> } & Pick<MineActions, 'openQuestion'>) {
+  // Until the banners answer, their room is kept, so the menu below does not move when they come.
+  if (banners.value.length > 0) {
+    return (
+      <BannerCarousel className="mine__banners" banners={banners.value} onOpen={openQuestion} fit="fill" dotsForOne />
+    );
+  }
+  return awaitingFirstAnswer(banners) && <div className="mine__banners mine__banners--waiting" aria-hidden />;
+}
+
+function MineMenu({ open, logout }: Pick<MineActions, 'open'> & { logout: () => void }) {
+  return (
+    <div className="mine-menu">
+      {menu.map((row) => (
+        <button
+          key={row.title}
+          type="button"
+          className="mine-menu__row"
+          onClick={() => (row.route == null ? logout() : open(row.route))}
+        >
+          {row.icon == null ? <WrenchIcon /> : <img className="mine-menu__icon" src={assetUrl(row.icon)} alt="" />}
+          <span className="mine-menu__title">{row.title}</span>
+          <RightOutline className="mine-menu__chevron" />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function MineQuestions({ questions, open, openQuestion }: { questions: QuestionDto[] } & MineActions) {
+  return (
+    <div className="mine-questions">
+      <div className="mine-questions__heading">
+        <b>常见问题</b>
+        <button type="button" className="mine-questions__more" onClick={() => open('/normal-problem')}>
+          查看更多
+          <RightOutline />
+        </button>
+      </div>
+      {questions.map((question, i) => (
+        <button
+          key={`${i}:${question.id}`}
+          type="button"
+          className={`mine-questions__row${i === 4 ? '' : ' mine-questions__row--divided'}`}
+          onClick={() => openQuestion(question.id)}
+        >
+          <span className="mine-questions__title">{Util.normalize(question.title)}</span>
+          <RightOutline className="mine-menu__chevron" />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The signed-in user's page: notices, the "my" lists, statements, banners, the account menu, questions. */
+export function MinePage() {
+  const mine = useMinePage();
   return (
     <Page title="我的" titleShown={false}>
-      <PullToRefresh onRefresh={loadData}>
+      <PullToRefresh onRefresh={mine.loadData}>
         <div className="mine" style={{ backgroundImage: `url(${assetUrl('images/img_05.png')})` }}>
-          <div className="mine__user">用户：{Util.normalize(OlvexSession.shared.userName)}</div>
-
-          <div className="mine-notices">
-            <button type="button" className="mine-notices__ticker" onClick={openShownNotice} {...tickerHold.holdProps}>
-              {/* The name holds the notice it shows, as the button reads. */}
-              <span className="mine-notices__label">公告</span>
-              <img className="mine-notices__icon" src={assetUrl('images/mine_01.png')} alt="" />
-              <CustomMarquee
-                textList={mineNotices.value.map((n) => Util.normalize(n.title))}
-                textSpanList={[]}
-                fontSize={BaseState.setSp(32)}
-                textColor="#fff3b0"
-                scrollDuration={1500}
-                stopDuration={0}
-                tapToNext={false}
-                controller={marquee}
-                held={tickerHold.held}
-              />
-            </button>
-            {mineNotices.value.length > 1 && tickerHold.toggle}
-            {/* Until the notices answer, the badge keeps its place but shows no count. */}
-            {awaitingFirstAnswer(mineNotices) ? (
-              <span className="mine-notices__badge mine-notices__badge--waiting" aria-hidden />
-            ) : (
-              <span className="mine-notices__badge" aria-label="公告数">
-                {mineNotices.value.length}
-              </span>
-            )}
-          </div>
-
-          <div className="mine-card">
-            <div className="mine-card__heading">
-              <img src={assetUrl('images/mine_13.png')} alt="" />
-              <b>面料下单全流程</b>
-              <img src={assetUrl('images/mine_14.png')} alt="" />
-            </div>
-            <div className="mine-card__grid" style={{ backgroundImage: `url(${assetUrl('images/mine_11.png')})` }}>
-              {xiaoShouLiuChengItems.map((tile) => (
-                <Tile key={tile.index} tile={tile} flashing={flashing === tile.index} onTap={(t) => void onTile(t)} />
-              ))}
-            </div>
-          </div>
-
-          <div className="mine-statements">
-            <button type="button" className="mine-statements__half" onClick={() => open('/cai-wu-dui-zhang')}>
-              <img src={assetUrl('images/zhangdan.png')} alt="" />
-              <span>我的财务对账单</span>
-            </button>
-            <span className="mine-statements__line" />
-            <button type="button" className="mine-statements__half" onClick={() => open('/fa-huo-dan-tong-ji')}>
-              <img src={assetUrl('images/tongjidan.png')} alt="" />
-              <span>我的发货统计单</span>
-            </button>
-          </div>
-
-          {/* Until the banners answer, their room is kept, so the menu below does not move when they come. */}
-          {mineBanners.value.length > 0 ? (
-            <BannerCarousel
-              className="mine__banners"
-              banners={mineBanners.value}
-              onOpen={openQuestion}
-              fit="fill"
-              dotsForOne
-            />
-          ) : (
-            awaitingFirstAnswer(mineBanners) && <div className="mine__banners mine__banners--waiting" aria-hidden />
-          )}
-
-          <div className="mine-menu">
-            {menu.map((row) => (
-              <button
-                key={row.title}
-                type="button"
-                className="mine-menu__row"
-                onClick={() => (row.route == null ? logout() : open(row.route))}
-              >
-                {row.icon == null ? (
-                  <WrenchIcon />
-                ) : (
-                  <img className="mine-menu__icon" src={assetUrl(row.icon)} alt="" />
-                )}
-                <span className="mine-menu__title">{row.title}</span>
-                <RightOutline className="mine-menu__chevron" />
-              </button>
-            ))}
-          </div>
-
-          <div className="mine-questions">
-            <div className="mine-questions__heading">
-              <b>常见问题</b>
-              <button type="button" className="mine-questions__more" onClick={() => open('/normal-problem')}>
-                查看更多
-                <RightOutline />
-              </button>
-            </div>
-            {tuiJianWenTis.value.map((question, i) => (
-              <button
-                key={`${i}:${question.id}`}
-                type="button"
-                className={`mine-questions__row${i === 4 ? '' : ' mine-questions__row--divided'}`}
-                onClick={() => openQuestion(question.id)}
-              >
-                <span className="mine-questions__title">{Util.normalize(question.title)}</span>
-                <RightOutline className="mine-menu__chevron" />
-              </button>
-            ))}
-          </div>
+          <div className="mine__user">用户：{Util.normalize(mine.userName)}</div>
+          <MineNotices notices={mine.mineNotices} marquee={mine.marquee} onOpen={mine.openShownNotice} />
+          <MineTiles flashing={mine.flashing} onTile={(tile) => void mine.onTile(tile)} />
+          <MineStatements open={mine.open} />
+          <MineBanners banners={mine.mineBanners} openQuestion={mine.openQuestion} />
+          <MineMenu open={mine.open} logout={mine.logout} />
+          <MineQuestions questions={mine.tuiJianWenTis.value} open={mine.open} openQuestion={mine.openQuestion} />
         </div>
       </PullToRefresh>
     </Page>

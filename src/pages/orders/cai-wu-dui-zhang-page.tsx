@@ -3,8 +3,7 @@ import { ApiResult } from '../../http/olvex-http-service';
 import { PaymentRecordService, type UserBillDto } from '../../http/services/payment-record.service';
 import { unitLabel } from '../../http/dtos/enums/unit-type';
 import { usePageContext } from '../../platform/navigator/page-context';
-import { PreferencesStore } from '../../platform/preferences';
-import { debugLog } from '../../platform/debug-log';
+import { readStoredFlag, storeFlag } from '../../shared/stored-flag';
 import { assetUrl } from '../../shared/assets';
 import { BaseState } from '../../shared/base_state';
 import { NoDataView } from '../../shared/no-data-view';
@@ -189,14 +188,13 @@ export function CaiWuDuiZhangPage() {
   const refresh = async () => (await bills.load()) || answeredEmpty.current;
 
   useOnMount(async (alive) => {
-    const stored = await (await PreferencesStore.getInstance()).getBool(reminderKey);
+    const stored = await readStoredFlag(reminderKey);
     if (stored != null && alive()) setShowReminder(stored);
   });
 
   const closeReminder = () => setShowReminder(false);
-  const setReminder = async () => {
-    const store = await PreferencesStore.getInstance();
-    store.setBool(reminderKey, false).catch((error: unknown) => debugLog('hint flag not stored', error));
+  const setReminder = () => {
+    storeFlag(reminderKey, false);
     closeReminder();
   };
 
@@ -231,9 +229,7 @@ export function CaiWuDuiZhangPage() {
           </div>
         </div>
       )}
-      {billList.length > 0 && showReminder && (
-        <Reminder onNeverAgain={() => void setReminder()} onClose={closeReminder} />
-      )}
+      {billList.length > 0 && showReminder && <Reminder onNeverAgain={setReminder} onClose={closeReminder} />}
     </Page>
   );
 }

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
-import { PreferencesStore } from '../../platform/preferences';
-import { debugLog } from '../../platform/debug-log';
 import { assetUrl } from '../../shared/assets';
+import { readStoredFlag, storeFlag } from '../../shared/stored-flag';
 import { useAlive } from '../../shared/use-alive';
 
 /** One order tab's demo hint: the preference key that remembers its dismissal and its two pictures. */
@@ -44,20 +43,14 @@ export function useDemoHint(preferenceKey: string): DemoHintState {
   const [storedValue, setStoredValue] = useState(false);
 
   const read = useCallback(async () => {
-    try {
-      const store = await PreferencesStore.getInstance();
-      const value = await store.getBool(preferenceKey);
-      if (value == null || !alive()) return;
-      setStoredValue(value);
-      setDismissed(true);
-    } catch (error) {
-      debugLog('demo hint flag not read', error);
-    }
+    const value = await readStoredFlag(preferenceKey);
+    if (value == null || !alive()) return;
+    setStoredValue(value);
+    setDismissed(true);
   }, [preferenceKey, alive]);
 
   const dismiss = useCallback(async () => {
-    const store = await PreferencesStore.getInstance();
-    store.setBool(preferenceKey, true).catch((error: unknown) => debugLog('demo hint flag not written', error));
+    storeFlag(preferenceKey, true);
     if (alive()) setDismissed(true);
   }, [preferenceKey, alive]);
 
