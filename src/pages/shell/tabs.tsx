@@ -12,7 +12,6 @@ import { OlvexSession, onSessionEnd, restoreSession } from '../../http/olvex-ses
 import { showErrorAlert } from '../../http/error-alert';
 import { TabSlotContext } from '../../shared/page';
 import { useOnEvent, useOnMount } from '../../shared/page-effects';
-import { packageInfo } from '../../shared/upgrade-check';
 import { Util } from '../../shared/util';
 import './tabs.css';
 
@@ -80,7 +79,10 @@ export function TabsPage() {
   useOnMount(() => {
     // Like all mount work, after the first screen is painted.
     restoreSession().catch((error: unknown) => debugLog('session not restored', error));
-    packageInfo(context);
+    // The check's code and its prompt's styles stay out of the first load.
+    import('../../shared/upgrade-check')
+      .then(({ packageInfo }) => packageInfo(context))
+      .catch((error: unknown) => debugLog('upgrade check unavailable', error));
   });
 
   // The end of a session takes its account's records off the screen: every page above the shell
