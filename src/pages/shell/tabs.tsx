@@ -8,6 +8,7 @@ import { signInThenMine } from '../../shared/mine-button';
 import { routeOf } from './route-config';
 import type { AppRouteName } from './route-table';
 import { debugLog } from '../../platform/debug-log';
+import { whenIdle } from '../../platform/when-idle';
 import { OlvexSession, onSessionEnd, restoreSession } from '../../http/olvex-session';
 import { showErrorAlert } from '../../http/error-alert';
 import { TabSlotContext } from '../../shared/page';
@@ -33,6 +34,16 @@ const tabs: readonly Tab[] = [
   { label: '跟单', route: '/gen-dan', icon: icon('ft_04'), selectedIcon: icon('ft_04-1') },
   { label: '出单', route: '/chu-dan', icon: icon('ft_05'), selectedIcon: icon('ft_05-1') },
 ];
+
+/** Pages whose code is fetched once the shell is live and idle, so their first showing waits for no chunk. */
+const preloadedRoutes: readonly AppRouteName[] = [...tabs.slice(1).map((tab) => tab.route), '/normal-problem'];
+
+function preloadPages(): void {
+  for (const name of preloadedRoutes)
+    routeOf(name)
+      .preload()
+      .catch((error: unknown) => debugLog('page code not preloaded', name, error));
+}
 
 /** A slot holds its tab's page, or null: the empty placeholder of a tab that needs an account. */
 type Slot = TabPage | null;
@@ -83,6 +94,7 @@ export function TabsPage() {
     import('../../shared/upgrade-check')
       .then(({ packageInfo }) => packageInfo(context))
       .catch((error: unknown) => debugLog('upgrade check unavailable', error));
+    whenIdle(preloadPages);
   });
 
   // The end of a session takes its account's records off the screen: every page above the shell
