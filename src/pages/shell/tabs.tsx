@@ -35,11 +35,15 @@ const tabs: readonly Tab[] = [
   { label: '出单', route: '/chu-dan', icon: icon('ft_05'), selectedIcon: icon('ft_05-1') },
 ];
 
-/** Pages whose code is fetched once the shell is live and idle, so their first showing waits for no chunk. */
-const preloadedRoutes: readonly AppRouteName[] = [...tabs.slice(1).map((tab) => tab.route), '/normal-problem'];
-
+/**
+ * The pages a first tap most likely opens, whose code is fetched once the shell is live and idle so
+ * their first showing waits for no chunk: signed in the other tabs, signed out the sign-in page that
+ * a tab tap leads to; the FAQ list either way.
+ */
 function preloadPages(): void {
-  for (const name of preloadedRoutes)
+  const signedIn = !Util.isEmpty(OlvexSession.shared.token);
+  const names: AppRouteName[] = signedIn ? tabs.slice(1).map((tab) => tab.route) : ['/user-login'];
+  for (const name of [...names, '/normal-problem'] as const)
     routeOf(name)
       .preload()
       .catch((error: unknown) => debugLog('page code not preloaded', name, error));
