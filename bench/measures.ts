@@ -74,22 +74,28 @@ export async function openApp(
 }
 
 export interface FirstLoad {
-  /** HTML, JS and CSS, gzip-compressed as a server would send them. */
+  /** HTML, JS and CSS asked for before the app is live, gzip-compressed as a server would send them. */
   codeGzipBytes: number;
+  /** Code asked for once live: work put off past the first screen and pages preloaded when idle. */
+  laterCodeGzipBytes: number;
   /** The pictures the first screen asks for, as they are (they are compressed already). */
   pictureBytes: number;
   /** Every request of the app's own origin and of the API. */
   requests: number;
-  files: { path: string; kind: string; bytes: number }[];
+  files: { path: string; kind: string; bytes: number; afterLive: boolean }[];
   /** The home page carries the bench marker: the cold start ends on its content. */
   homeMarked: boolean;
 }
 
 const codeKinds = ['document', 'script', 'stylesheet'];
 
-/** What a signed-out start requests until the network is idle: code gzip-compressed, pictures as they are. */
+/**
+ * What a signed-out start requests until the network is idle: code gzip-compressed, pictures as they
+ * are. The first load is the code asked for before the app is live (React's first commit); what the
+ * app fetches once live, such as pages preloaded when idle, is counted apart.
+ */
 export async function firstLoad(browser: Browser, appUrl: string, outDir: string): Promise<FirstLoad> {
-  const { context, page } = await phone(browser, {});
+  const { context, page } = await phone(browser, { scripts: [watchFirstCommit] });
   const own = new Map<string, string>();
   let requests = 0;
   page.on('request', (request) => {
@@ -101,17 +107,25 @@ export async function firstLoad(browser: Browser, appUrl: string, outDir: string
   await page.locator(homeFallback.selector).getByText(/\S/).first().waitFor();
   await page.waitForLoadState('networkidle');
   const homeMarked = (await page.locator(homeMarker.selector).count()) > 0;
+  const liveMs = await page.evaluate(() => window.__benchLive!);
+  const askedAt = new Map(
+    await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime] as [string, number]),
+    ),
+  );
   await context.close();
   const files = [...own].map(([path, kind]) => {
     const content = readFileSync(join(outDir, path === '/' ? 'index.html' : path));
     const bytes = codeKinds.includes(kind) ? gzipSync(content, { level: 9 }).length : content.length;
-    return { path, kind, bytes };
+    return { path, kind, bytes, afterLive: (askedAt.get(path) ?? 0) > liveMs };
   });
-  const sum = (kinds: (kind: string) => boolean) =>
-    files.filter((f) => kinds(f.kind)).reduce((total, f) => total + f.bytes, 0);
+  const sum = (counted: (file: (typeof files)[number]) => boolean) =>
+    files.filter(counted).reduce((total, f) => total + f.bytes, 0);
+  const isCode = (f: (typeof files)[number]) => codeKinds.includes(f.kind);
   return {
-    codeGzipBytes: sum((kind) => codeKinds.includes(kind)),
-    pictureBytes: sum((kind) => kind === 'image'),
+    codeGzipBytes: sum((f) => isCode(f) && !f.afterLive),
+    laterCodeGzipBytes: sum((f) => isCode(f) && f.afterLive),
+    pictureBytes: sum((f) => f.kind === 'image'),
     requests,
     files,
     homeMarked,

@@ -84,6 +84,7 @@ export function memoryFigures(counts: HeapCount[]) {
 export function loadFigures(load: FirstLoad) {
   return {
     codeGzipKB: round(load.codeGzipBytes / 1024),
+    laterCodeGzipKB: round(load.laterCodeGzipBytes / 1024),
     picturesKB: round(load.pictureBytes / 1024),
     requests: load.requests,
     files: load.files,
@@ -150,6 +151,7 @@ export function figureRows(f: Figures, { sets, cycles }: { sets: number; cycles:
       goal: `≤ ${FIRST_LOAD_KB} KB`,
       met: f.firstLoad.codeGzipKB <= FIRST_LOAD_KB,
     },
+    { figure: '  code fetched once live (put off, preloaded)', value: `${f.firstLoad.laterCodeGzipKB} KB` },
     { figure: '  first-screen pictures, requests', value: `${f.firstLoad.picturesKB} KB, ${f.firstLoad.requests}` },
     ...coldRow(`signed out (${sets} sets)`, f.cold.signedOut),
     ...coldRow('signed in', f.cold.signedIn),

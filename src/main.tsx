@@ -1,17 +1,8 @@
-import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { Capacitor } from '@capacitor/core';
 import { startApp } from './pages/shell/first-screen-start';
 import { afterNextFrame } from './platform/after-next-frame';
 import { debugLog } from './platform/debug-log';
 import { registerPictureCache } from './platform/picture-cache';
-
-// antd-mobile's Toast and Dialog render through this on React 19.
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => root.unmount();
-});
 
 // Only the phone has an orientation to lock; the browser would fetch the plugin only to refuse.
 if (Capacitor.isNativePlatform()) {
@@ -20,4 +11,13 @@ if (Capacitor.isNativePlatform()) {
     .catch((error: unknown) => debugLog('portrait lock unavailable', error));
 }
 
-void startApp(document.getElementById('root')!).then(() => afterNextFrame(registerPictureCache));
+/** What the first screen does not need waits until it is live and painted: none of it may delay that. */
+function afterLive(): void {
+  registerPictureCache();
+  // The UI kit's imperative rendering pulls a module loader into the bundle; no first-screen tap shows one.
+  void import('./platform/ui-kit-render')
+    .then(({ renderUiKitOnReactRoots }) => renderUiKitOnReactRoots())
+    .catch((error: unknown) => debugLog('UI kit rendering not set', error));
+}
+
+void startApp(document.getElementById('root')!).then(() => afterNextFrame(afterLive));

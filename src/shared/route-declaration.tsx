@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { BaoJiaPageRouteArguments } from '../http/shared/bao-jia-page-route-arguments';
 import { Spinner } from './spinner';
 
@@ -57,16 +57,37 @@ function PageLoading(): ReactNode {
   );
 }
 
-/** Wraps a page loader so the page's code is fetched when it is first shown. */
-export function onDemand(load: () => Promise<PageComponent<unknown>>): PageComponent<unknown> {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  return function OnDemandPage(props) {
+/** A page whose code is fetched when it is first shown, or earlier by `preload`. */
+export type OnDemandPage = PageComponent<unknown> & { preload: () => Promise<void> };
+
+/**
+ * Wraps a page loader so the page's code is fetched when it is first shown. Once `preload` has
+ * fetched it, a new instance draws the page in the commit that shows it, without a loading frame.
+ */
+export function onDemand(load: () => Promise<PageComponent<unknown>>): OnDemandPage {
+  let loaded: PageComponent<unknown> | null = null;
+  let pending: Promise<PageComponent<unknown>> | null = null;
+  const fetchPage = () =>
+    (pending ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        // A failed preload (offline) leaves the page's first showing to fetch it again.
+        pending = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await fetchPage() }));
+  function OnDemandPage(props: { arguments?: unknown }) {
+    // Chosen once per instance: a page drawn through the loading frame keeps that tree and its state.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded != null) return <Loaded {...props} />;
     return (
       <Suspense fallback={<PageLoading />}>
         <Lazy {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(OnDemandPage, { preload: () => fetchPage().then(() => undefined) });
 }
 
 /** Whether a value is an argument of the given kind. */

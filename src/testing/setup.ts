@@ -1,16 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
+import { renderUiKitOnReactRoots } from '../platform/ui-kit-render';
 import { server } from './msw-server';
 import { takeUnansweredPaths } from './serve-paths';
 
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => root.unmount();
-});
+renderUiKitOnReactRoots();
 
 // jsdom draws its frames on the global setInterval, so a test that fakes only that would stop every
 // frame, and with it each page's first load; frames here run on the real clock unless a test fakes them.

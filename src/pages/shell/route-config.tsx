@@ -6,12 +6,18 @@ import { routeTable, type AppRouteName } from './route-table';
 
 interface ResolvedRoute extends RouteDeclaration<unknown, unknown> {
   readonly page: PageComponent<unknown>;
+  /** Fetches the page's code ahead of its first showing; nothing to do for a first-screen page. */
+  readonly preload: () => Promise<void>;
 }
 
 function resolve(name: string, declaration: RouteDeclaration<unknown, unknown>): ResolvedRoute {
-  const page = declaration.load == null ? firstScreenPages[name] : onDemand(declaration.load);
+  if (declaration.load != null) {
+    const page = onDemand(declaration.load);
+    return { ...declaration, page, preload: page.preload };
+  }
+  const page = firstScreenPages[name];
   if (page == null) throw new Error(`route ${name} has no page on the first screen`);
-  return { ...declaration, page };
+  return { ...declaration, page, preload: () => Promise.resolve() };
 }
 
 const resolved: ReadonlyMap<string, ResolvedRoute> = new Map(

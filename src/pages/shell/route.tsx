@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+// The UI kit's colour variables; its default locale is already zh-CN, so no provider wraps the app.
+import 'antd-mobile/es/global';
 import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorHost } from '../../platform/navigator/navigator-host';
 import { exposeForBrowserTests } from './browser-test-entry';
@@ -29,11 +29,9 @@ export function RouteApp({ initialRoute = '/' }: { initialRoute?: AppRouteName }
     document.title = 'Weftora';
   }, []);
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-frame">
-        <NavigatorHost navigator={app.navigator} />
-        <OverlayHost />
-      </div>
-    </ConfigProvider>
+    <div className="app-frame">
+      <NavigatorHost navigator={app.navigator} />
+      <OverlayHost />
+    </div>
   );
 }

@@ -11,6 +11,8 @@ import { server } from '../../testing/msw-server';
 import { http } from 'msw';
 import { answerAll } from '../../testing/request-log';
 import { renderPage, settle } from '../../testing/render-page';
+import { routeOf } from './route-config';
+import type { AppRouteName } from './route-table';
 import { TabsPage } from './tabs';
 
 function SignIn() {
@@ -257,5 +259,32 @@ describe('double back to leave', () => {
     act(() => navigator.back());
     expect(exited()).toBe(leaves);
     if (!leaves) expect(screen.getAllByText('再按一次退出App')).toHaveLength(2);
+  });
+});
+
+describe('page code fetched ahead once the shell is idle', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  const candidates: AppRouteName[] = [
+    '/fen-xi',
+    '/xia-dan-all-items',
+    '/gen-dan',
+    '/chu-dan',
+    '/user-login',
+    '/normal-problem',
+  ];
+
+  it.each([
+    ['signed in', 'stored', ['/fen-xi', '/xia-dan-all-items', '/gen-dan', '/chu-dan', '/normal-problem']],
+    ['signed out', null, ['/user-login', '/normal-problem']],
+  ])('%s, fetches the pages a first tap most likely opens', async (_, token, expected) => {
+    const preloads = candidates.map((name) => [name, vi.spyOn(routeOf(name), 'preload')] as const);
+    if (token != null) storeToken(token);
+    renderPage(<TabsPage />, stubs);
+    await settle();
+    await vi.waitFor(() =>
+      expect(preloads.filter(([, spy]) => spy.mock.calls.length > 0).map(([name]) => name)).toEqual(expected),
+    );
   });
 });

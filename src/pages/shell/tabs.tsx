@@ -8,11 +8,11 @@ import { signInThenMine } from '../../shared/mine-button';
 import { routeOf } from './route-config';
 import type { AppRouteName } from './route-table';
 import { debugLog } from '../../platform/debug-log';
+import { whenIdle } from '../../platform/when-idle';
 import { OlvexSession, onSessionEnd, restoreSession } from '../../http/olvex-session';
 import { showErrorAlert } from '../../http/error-alert';
 import { TabSlotContext } from '../../shared/page';
 import { useOnEvent, useOnMount } from '../../shared/page-effects';
-import { packageInfo } from '../../shared/upgrade-check';
 import { Util } from '../../shared/util';
 import './tabs.css';
 
@@ -34,6 +34,20 @@ const tabs: readonly Tab[] = [
   { label: '跟单', route: '/gen-dan', icon: icon('ft_04'), selectedIcon: icon('ft_04-1') },
   { label: '出单', route: '/chu-dan', icon: icon('ft_05'), selectedIcon: icon('ft_05-1') },
 ];
+
+/**
+ * The pages a first tap most likely opens, whose code is fetched once the shell is live and idle so
+ * their first showing waits for no chunk: signed in the other tabs, signed out the sign-in page that
+ * a tab tap leads to; the FAQ list either way.
+ */
+function preloadPages(): void {
+  const signedIn = !Util.isEmpty(OlvexSession.shared.token);
+  const names: AppRouteName[] = signedIn ? tabs.slice(1).map((tab) => tab.route) : ['/user-login'];
+  for (const name of [...names, '/normal-problem'] as const)
+    routeOf(name)
+      .preload()
+      .catch((error: unknown) => debugLog('page code not preloaded', name, error));
+}
 
 /** A slot holds its tab's page, or null: the empty placeholder of a tab that needs an account. */
 type Slot = TabPage | null;
@@ -80,7 +94,11 @@ export function TabsPage() {
   useOnMount(() => {
     // Like all mount work, after the first screen is painted.
     restoreSession().catch((error: unknown) => debugLog('session not restored', error));
-    packageInfo(context);
+    // The check's code and its prompt's styles stay out of the first load.
+    import('../../shared/upgrade-check')
+      .then(({ packageInfo }) => packageInfo(context))
+      .catch((error: unknown) => debugLog('upgrade check unavailable', error));
+    whenIdle(preloadPages);
   });
 
   // The end of a session takes its account's records off the screen: every page above the shell
