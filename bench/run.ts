@@ -10,6 +10,7 @@ import { startBareSite } from './bare-site';
 import { pushPop, tabSwitch } from './interactions';
 import { coldStartPairs, firstLoad, homeFallback, homeMarker } from './measures';
 import { heapOverCycles } from './memory';
+import { printScale, scaleProbe } from './scale';
 import { spread } from './stats';
 import { coldFigures, figureRows, memoryFigures, printRows, round, tapFigures, type Figures } from './report';
 
@@ -58,6 +59,7 @@ async function main(): Promise<void> {
     const tabs = await tabSwitch(browser, stack.appUrl, session, settings.tabRounds, cpuSlowdown);
     const stackTaps = await pushPop(browser, stack.appUrl, settings.pushPopCycles, cpuSlowdown);
     const heap = await heapOverCycles(browser, stack.appUrl, settings.memory);
+    const scale = await scaleProbe(browser, { app: stack.appUrl, api: stack.apiUrl }, cpuSlowdown);
 
     const figures: Figures = {
       firstLoadKB: round(load.gzipBytes / 1024),
@@ -80,6 +82,7 @@ async function main(): Promise<void> {
         `${machine.oneMinuteLoad.min}–${machine.oneMinuteLoad.max}, on ${machine.cores} cores`,
     );
     printRows(rows);
+    printScale(scale);
 
     const results = {
       measuredAt: new Date().toISOString(),
@@ -92,6 +95,7 @@ async function main(): Promise<void> {
       push: figures.push,
       pop: figures.pop,
       memory: figures.memory,
+      scale,
     };
     writeFileSync(resolve(import.meta.dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log('written bench/results.json');
