@@ -1,0 +1,74 @@
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import './windowed-list.css';
+
+/**
+ * A fixed size for the scrolling box, where nothing is laid out (page tests): every row within it is
+ * drawn as the browser would draw those on screen.
+ */
+export const WindowRectContext = createContext<Rect | null>(null);
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** The element that scrolls the list; the list may start below other content in it. */
+  scrollRef: RefObject<HTMLElement | null>;
+  itemKey: (item: T, index: number) => string;
+  /** A row's height in pixels until it has been measured. */
+  estimateSize: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/** Screens of rows drawn above and below the visible ones, so a fling shows drawn rows. */
+const OVERSCAN_ROWS = 3;
+
+/** The offset of `element` from the top of the content of `scroller`. */
+const offsetIn = (element: HTMLElement, scroller: HTMLElement) =>
+  element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+
+/**
+ * A list that draws only the rows on screen and a few around them, in order, each measured once drawn,
+ * so rows may differ in height; the rest of the list's height is kept as room to scroll.
+ */
+export function WindowedList<T>({ items, scrollRef, itemKey, estimateSize, renderItem }: WindowedListProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  const [listTop, setListTop] = useState(0);
+  const fixedRect = useContext(WindowRectContext);
+
+  // What stands above the list (a count row, a hint) moves it down inside the scrolling box; it is
+  // read after every drawing, and only a change draws again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- no dependency list: whatever drew may have moved it
+  useLayoutEffect(() => {
+    if (list.current == null || scrollRef.current == null) return;
+    const top = offsetIn(list.current, scrollRef.current);
+    if (top !== listTop) setListTop(top);
+  });
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with the React compiler
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    getItemKey: (i) => itemKey(items[i], i),
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: listTop,
+    ...(fixedRect && {
+      initialRect: fixedRect,
+      observeElementRect: (_: unknown, done: (rect: Rect) => void) => done(fixedRect),
+      measureElement: () => estimateSize,
+    }),
+  });
+  const rows = virtualizer.getVirtualItems();
+  const firstTop = (rows[0]?.start ?? listTop) - listTop;
+
+  return (
+    <div ref={list} className="windowed-list" style={{ height: virtualizer.getTotalSize() }}>
+      <div style={{ transform: `translateY(${firstTop}px)` }}>
+        {rows.map((row) => (
+          <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} className="windowed-list__row">
+            {renderItem(items[row.index], row.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
