@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { WenTiType } from '../../http/dtos/enums/wen-ti-type';
@@ -40,7 +40,10 @@ export function NormalProblemPage() {
   const [current, setCurrent] = useState(0);
   const swiper = useRef<SwiperRef>(null);
 
-  const openQuestion = (id: number | null) => void context.navigator.push('/wen-ti-details', id);
+  const openQuestion = useCallback(
+    (id: number | null) => void context.navigator.push('/wen-ti-details', id),
+    [context],
+  );
 
   const bar = (
     <div className="normal-problem__bar">
