@@ -5,6 +5,7 @@ import { usePageContext } from '../../platform/navigator/page-context';
 import { guardedCall } from '../../shared/guarded-call';
 import { Page } from '../../shared/page';
 import { useAlive } from '../../shared/use-alive';
+import { WindowedList } from '../../shared/windowed-list';
 import { Util } from '../../shared/util';
 import { highlightTitle, type TitlePiece } from './title-highlight';
 import './hot-words-list.css';
@@ -46,6 +47,9 @@ const SearchResult = memo(
     before.questionId === after.questionId && before.onOpen === after.onOpen && samePieces(before.pieces, after.pieces),
 );
 
+/** A one-line result before it is measured. */
+const RESULT_ESTIMATE_PX = 56;
+
 /** Keys that follow a question from one answer to the next; a question listed twice keeps both rows. */
 function resultKeys(questions: QuestionDto[]): string[] {
   const seen = new Map<number | null, number>();
@@ -73,6 +77,8 @@ export function HotWordsListPage() {
     setHotWordsList(res.result);
   };
 
+  const scrollBox = useRef<HTMLDivElement>(null);
+  const keys = resultKeys(hotWordsList);
   const openQuestion = useCallback(
     (questionId: number | null) => void context.navigator.push('/wen-ti-details', questionId),
     [context],
@@ -113,15 +119,24 @@ export function HotWordsListPage() {
 
   return (
     <Page title="搜索" bar={bar}>
-      <div className="hot-words__card">
-        {resultKeys(hotWordsList).map((key, i) => (
-          <SearchResult
-            key={key}
-            questionId={hotWordsList[i].id}
-            pieces={highlightTitle(Util.normalize(hotWordsList[i].title), text)}
-            onOpen={openQuestion}
-          />
-        ))}
+      <div ref={scrollBox} className="hot-words__scroll">
+        <div className="hot-words__card">
+          {hotWordsList.length > 0 && (
+            <WindowedList
+              items={hotWordsList}
+              scrollRef={scrollBox}
+              itemKey={(_, i) => keys[i]}
+              estimateSize={RESULT_ESTIMATE_PX}
+              renderItem={(question) => (
+                <SearchResult
+                  questionId={question.id}
+                  pieces={highlightTitle(Util.normalize(question.title), text)}
+                  onOpen={openQuestion}
+                />
+              )}
+            />
+          )}
+        </div>
       </div>
     </Page>
   );

@@ -5,6 +5,7 @@ import { WenTiType } from '../../http/dtos/enums/wen-ti-type';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { assetUrl } from '../../shared/assets';
 import { Page } from '../../shared/page';
+import { WindowedList } from '../../shared/windowed-list';
 import { QuestionRow } from './question-row';
 import { useQuestionPages, type QuestionPages } from './question-pages';
 import './normal_problem.css';
@@ -12,16 +13,28 @@ import './normal_problem.css';
 const { order, fabric } = WenTiType.shared;
 const kinds = [order, fabric].map((kind) => ({ key: kind.stringValue, title: kind.description }));
 
+/** A question's row with its divider before it is measured. */
+const ROW_ESTIMATE_PX = 110;
+
 function QuestionTab({ pages, onOpen }: { pages: QuestionPages; onOpen: (id: number | null) => void }) {
+  const scrollBox = useRef<HTMLDivElement>(null);
   return (
-    <div className="normal-problem__tab">
+    <div ref={scrollBox} className="normal-problem__tab">
       <img className="normal-problem__header" src={assetUrl('images/img_02.jpg')} alt="" />
       <div className="normal-problem__card">
-        {pages.items.map((question, i) => (
-          <div key={`${i}:${question.id}`} className="normal-problem__entry">
-            <QuestionRow question={question} onOpen={onOpen} />
-          </div>
-        ))}
+        {pages.items.length > 0 && (
+          <WindowedList
+            items={pages.items}
+            scrollRef={scrollBox}
+            itemKey={(question, i) => `${i}:${question.id}`}
+            estimateSize={ROW_ESTIMATE_PX}
+            renderItem={(question) => (
+              <div className="normal-problem__entry">
+                <QuestionRow question={question} onOpen={onOpen} />
+              </div>
+            )}
+          />
+        )}
       </div>
       {pages.hasMore && (
         <button type="button" className="normal-problem__more" onClick={() => void pages.loadMore()}>
