@@ -22,6 +22,7 @@ interface ListPage {
 
 const LIST_PAGES: ListPage[] = [
   { name: 'analysis list (tab 1)', tab: 1, row: '[data-testid="analysis-card"]', scroller: '.fen-xi-scroll' },
+  { name: 'quotations (tab 2)', tab: 2, row: '[data-testid="quotation-card"]', scroller: '.order-tab-frame__scroll' },
   { name: 'follow-up (tab 3)', tab: 3, row: '[data-testid="follow-group"]', scroller: '.order-tab-frame__scroll' },
   { name: 'shipped orders (tab 4)', tab: 4, row: '.chu-dan-card', scroller: '.order-tab-frame__scroll' },
 ];
@@ -184,7 +185,7 @@ export function printScale(cases: ScaleCase[]): void {
     `\nscale probe (cut off at ${CUT_OFF_MS / 1000} s; goals: open 10 000 ≤ 1.5× 10, DOM and heap 100 → 10 000 ≤ 1.2×, no scroll frame over 50 ms)`,
   );
   const header = ['page', ...SCALE_ROWS.map((r) => `${r} rows`), 'open ×', 'DOM ×', 'heap ×', 'long frames'];
-  const lines = [header];
+  const lines = [header, header.map(() => '---')];
   for (const name of new Set(cases.map((c) => c.page))) {
     const of = (rows: number) => cases.find((c) => c.page === name && c.rows === rows)!;
     const ratio = (a: number | null, b: number | null) => (a == null || b == null ? '—' : `${round(a / b, 2)}`);

@@ -27,15 +27,16 @@ describe('seed-rows', () => {
     const get = async (url: string) => (await call(app, { method: 'GET', url, token })).json().result;
     return {
       analyses: (await get('/api/analysis/getUserAnalysis')).length,
+      quotations: (await get('/api/quotation/getAllQuotation')).length,
       count: (await get('/api/analysis/analysisCount')).anaCount,
     };
   };
 
-  it.each([0, 3, 10_000])('makes the analyses %i long, each with its own id', async (rows) => {
+  it.each([0, 3, 10_000])('makes the analyses and quotations %i long, each analysis with its own id', async (rows) => {
     await call(app, { method: 'POST', url: '/__test/reset' });
     const token = await signIn(app);
     expect((await call(app, { method: 'POST', url: '/__test/seed-rows', payload: { rows } })).status).toBe(200);
-    expect(await lengths(token)).toEqual({ analyses: rows, count: rows });
+    expect(await lengths(token)).toEqual({ analyses: rows, quotations: rows, count: rows });
     const list = (await call(app, { method: 'GET', url: '/api/analysis/getUserAnalysis', token })).json().result;
     expect(new Set(list.map((a: { id: number }) => a.id)).size).toBe(rows);
   });

@@ -65,7 +65,7 @@ export function testSeedRoutes(app: FastifyInstance, store: Store): void {
     return { result: null };
   });
 
-  /** Body `{rows}`: the demo account's analyses, orders and statement rows made that long, for the scale probe. */
+  /** Body `{rows}`: the demo account's analyses, quotations, orders and statement rows made that long, for the scale probe. */
   app.post('/__test/seed-rows', async (request) => {
     const rows = checkRowCount(bodyObject(request.body).rows);
     scaleUserData(store.data(DEMO_ACCOUNT_ID), rows);

@@ -20,12 +20,13 @@ function repeat<T>(seed: T[], rows: number, copy: (record: T, n: number) => T): 
 }
 
 /**
- * The analyses, orders and statement rows of `data` made `rows` long, in place. Ids stay unique and the
+ * The analyses, quotations, orders and statement rows of `data` made `rows` long, in place. Ids stay unique and the
  * seed's records keep theirs, so deliveries and quotations still find their orders.
  */
 export function scaleUserData(data: UserData, rows: number, firstId = 1_000_000): void {
   const id = (n: number) => firstId + n;
   data.analyses = repeat(data.analyses, rows, (a, n) => ({ ...a, id: id(n), imageUrls: [...a.imageUrls] }));
+  data.quotations = repeat(data.quotations, rows, (q, n) => ({ ...q, id: id(n), quoNumber: `${q.quoNumber}-${n}` }));
   data.orders = repeat(data.orders, rows, (o, n) => ({
     ...o,
     id: id(n),

@@ -36,7 +36,8 @@ it.each([10, 1_000, 10_000])('of %i rows, draws the first screen and a margin, i
   const rows = drawn();
   expect(rows[0]).toBe(1);
   expect(rows).toEqual(rows.map((_, i) => i + 1));
-  expect(rows.length).toBe(Math.min(count, 10 + 3));
+  // Ten rows on screen and 16 below, about two screens.
+  expect(rows.length).toBe(Math.min(count, 10 + 16));
 });
 
 it('keeps the whole height of the list as room to scroll', () => {

@@ -18,8 +18,8 @@ export interface WindowedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
 }
 
-/** Screens of rows drawn above and below the visible ones, so a fling shows drawn rows. */
-const OVERSCAN_ROWS = 3;
+/** About two screens drawn above and below the visible rows, so a fling shows drawn rows. */
+const OVERSCAN_PX = 1_600;
 
 /** The offset of `element` from the top of the content of `scroller`. */
 const offsetIn = (element: HTMLElement, scroller: HTMLElement) =>
@@ -49,7 +49,7 @@ export function WindowedList<T>({ items, scrollRef, itemKey, estimateSize, rende
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
     getItemKey: (i) => itemKey(items[i], i),
-    overscan: OVERSCAN_ROWS,
+    overscan: Math.ceil(OVERSCAN_PX / estimateSize),
     scrollMargin: listTop,
     ...(fixedRect && {
       initialRect: fixedRect,
