@@ -31,13 +31,16 @@ const renderOnScreen = (count: number) =>
 
 const drawn = () => screen.queryAllByText(/^row \d+$/).map((p) => Number(p.textContent!.slice(4)));
 
-it.each([10, 1_000, 10_000])('of %i rows, draws the first screen and a margin, in order', (count) => {
+// Ten rows on screen and 16 below, about two screens; a list of up to 40 is drawn whole.
+it.each([
+  [10, 10],
+  [40, 40],
+  [41, 26],
+  [1_000, 26],
+  [10_000, 26],
+])('of %i rows, draws %i, the first first and in order', (count, expected) => {
   renderOnScreen(count);
-  const rows = drawn();
-  expect(rows[0]).toBe(1);
-  expect(rows).toEqual(rows.map((_, i) => i + 1));
-  // Ten rows on screen and 16 below, about two screens.
-  expect(rows.length).toBe(Math.min(count, 10 + 16));
+  expect(drawn()).toEqual(Array.from({ length: expected }, (_, i) => i + 1));
 });
 
 it('keeps the whole height of the list as room to scroll', () => {

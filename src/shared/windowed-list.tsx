@@ -20,6 +20,8 @@ export interface WindowedListProps<T> {
 
 /** About two screens drawn above and below the visible rows, so a fling shows drawn rows. */
 const OVERSCAN_PX = 1_600;
+/** A list this short is drawn whole: it costs little, and every row is there at once for the finder. */
+const DRAWN_WHOLE_UP_TO = 40;
 
 /** The offset of `element` from the top of the content of `scroller`. */
 const offsetIn = (element: HTMLElement, scroller: HTMLElement) =>
@@ -27,7 +29,8 @@ const offsetIn = (element: HTMLElement, scroller: HTMLElement) =>
 
 /**
  * A list that draws only the rows on screen and a few around them, in order, each measured once drawn,
- * so rows may differ in height; the rest of the list's height is kept as room to scroll.
+ * so rows may differ in height; the rest of the list's height is kept as room to scroll. A short list
+ * is drawn whole.
  */
 export function WindowedList<T>({ items, scrollRef, itemKey, estimateSize, renderItem }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
@@ -49,7 +52,7 @@ export function WindowedList<T>({ items, scrollRef, itemKey, estimateSize, rende
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
     getItemKey: (i) => itemKey(items[i], i),
-    overscan: Math.ceil(OVERSCAN_PX / estimateSize),
+    overscan: items.length <= DRAWN_WHOLE_UP_TO ? items.length : Math.ceil(OVERSCAN_PX / estimateSize),
     scrollMargin: listTop,
     ...(fixedRect && {
       initialRect: fixedRect,
