@@ -49,14 +49,7 @@ export function PlainFabricThumbnail({ url }: { url: string }) {
   return (
     <span className="fabric-thumbnail fabric-thumbnail--plain">
       {!failed && (
-        <img
-          className="fabric-thumbnail__plain"
-          src={url}
-          alt=""
-          loading="lazy"
-          draggable={false}
-          onError={() => setFailed(true)}
-        />
+        <img className="fabric-thumbnail__plain" src={url} alt="" draggable={false} onError={() => setFailed(true)} />
       )}
       <ZoomCorner onOpen={() => void showChaKanPic(context, url)} />
     </span>
