@@ -13,13 +13,10 @@ import { useOnMount } from '../../shared/page-effects';
 import { pushPhotoViewSimpleScreen } from '../../shared/photo-view-simple-screen';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { usePageData } from '../../shared/use-page-data';
-import { WindowedList } from '../../shared/windowed-list';
 import { buildBillList, formatDate, isDelivery, isMarker, shownText, withUnit } from './cai-wu-dui-zhang-rows';
 import './cai-wu-dui-zhang-page.css';
 
 const reminderKey = 'showReminder';
-/** A one-line row of the table before it is measured; marker and two-line rows are taller. */
-const ROW_ESTIMATE_PX = 46;
 const tableWidth = 1450;
 
 function BillItem({
@@ -147,7 +144,6 @@ function Reminder({ onNeverAgain, onClose }: { onNeverAgain: () => void; onClose
 export function CaiWuDuiZhangPage() {
   const context = usePageContext();
   const [showReminder, setShowReminder] = useState(true);
-  const rowsBox = useRef<HTMLDivElement>(null);
   const answeredEmpty = useRef(false);
   const bills = usePageData<UserBillDto[]>(
     [],
@@ -188,16 +184,12 @@ export function CaiWuDuiZhangPage() {
           <div className="bill-page__scroll" data-testid="bill-table">
             <div className="bill-table" style={{ width: `calc(${tableWidth} * var(--dw))` }}>
               <BillEntry entry={header} onOpenPicture={openPicture} />
-              <div ref={rowsBox} className="bill-table__rows">
+              <div className="bill-table__rows">
                 <PullToRefresh onRefresh={refresh}>
                   <div className="bill-table__column">
-                    <WindowedList
-                      items={rows}
-                      scrollRef={rowsBox}
-                      itemKey={(_, i) => String(i)}
-                      estimateSize={ROW_ESTIMATE_PX}
-                      renderItem={(entry) => <BillEntry entry={entry} onOpenPicture={openPicture} />}
-                    />
+                    {rows.map((entry, i) => (
+                      <BillEntry key={i} entry={entry} onOpenPicture={openPicture} />
+                    ))}
                   </div>
                 </PullToRefresh>
               </div>

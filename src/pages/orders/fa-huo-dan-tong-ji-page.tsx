@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { QueryFaHuoDanTongJiDto } from '../../http/dtos/page-records';
 import { unitLabel } from '../../http/dtos/enums/unit-type';
 import { DeliveryRecordService, OrderDto } from '../../http/services/delivery-record.service';
@@ -15,7 +15,6 @@ import { Spinner } from '../../shared/spinner';
 import { useAlive } from '../../shared/use-alive';
 import { usePageData } from '../../shared/use-page-data';
 import { Util } from '../../shared/util';
-import { WindowedList } from '../../shared/windowed-list';
 import './fa-huo-dan-tong-ji-page.css';
 
 function HeaderWidget() {
@@ -58,9 +57,6 @@ function OrderWidget({ order, onQuery }: { order: OrderDto; onQuery: () => void 
   );
 }
 
-/** A fabric's row before it is measured. */
-const ROW_ESTIMATE_PX = 60;
-
 /** What each fabric has been delivered in all, and a count of one fabric over a picked date range. */
 export function FaHuoDanTongJiPage() {
   const context = usePageContext();
@@ -75,7 +71,6 @@ export function FaHuoDanTongJiPage() {
       if (alive()) setCallsRunning((n) => n - 1);
     }
   };
-  const rowsBox = useRef<HTMLDivElement>(null);
   const orders = usePageData<OrderDto[]>([], (c) => busy(() => new DeliveryRecordService().userDeliveryRecord(c)));
 
   const countQuantityByTime = async (index: number, query: QueryFaHuoDanTongJiDto) => {
@@ -105,14 +100,10 @@ export function FaHuoDanTongJiPage() {
             <span className="tong-ji__user">用户：{Util.normalize(OlvexSession.shared.userName)}</span>
             <HeaderWidget />
           </div>
-          <div ref={rowsBox} className="tong-ji__rows">
-            <WindowedList
-              items={orders.value}
-              scrollRef={rowsBox}
-              itemKey={(_, i) => String(i)}
-              estimateSize={ROW_ESTIMATE_PX}
-              renderItem={(order, i) => <OrderWidget order={order} onQuery={() => void query(i)} />}
-            />
+          <div className="tong-ji__rows">
+            {orders.value.map((order, i) => (
+              <OrderWidget key={i} order={order} onQuery={() => void query(i)} />
+            ))}
           </div>
         </div>
       </LoadingDialog>
