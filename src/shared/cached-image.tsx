@@ -46,7 +46,6 @@ function CachedPicture({
           style={{ objectFit: fit, opacity: status === 'loaded' ? 1 : 0 }}
           src={cachedPictureUrl(src)}
           alt={alt}
-         
           draggable={false}
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('error')}
