@@ -46,13 +46,15 @@ export function WindowedList<T>({ items, scrollRef, itemKey, estimateSize, rende
     if (top !== listTop) setListTop(top);
   });
 
+  const whole = items.length <= DRAWN_WHOLE_UP_TO;
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with the React compiler
   const virtualizer = useVirtualizer({
+    enabled: !whole,
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
     getItemKey: (i) => itemKey(items[i], i),
-    overscan: items.length <= DRAWN_WHOLE_UP_TO ? items.length : Math.ceil(OVERSCAN_PX / estimateSize),
+    overscan: Math.ceil(OVERSCAN_PX / estimateSize),
     scrollMargin: listTop,
     ...(fixedRect && {
       initialRect: fixedRect,
@@ -60,6 +62,18 @@ export function WindowedList<T>({ items, scrollRef, itemKey, estimateSize, rende
       measureElement: () => estimateSize,
     }),
   });
+  if (whole) {
+    return (
+      <div ref={list} className="windowed-list">
+        {items.map((item, i) => (
+          <div key={itemKey(item, i)} className="windowed-list__row">
+            {renderItem(item, i)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
   const rows = virtualizer.getVirtualItems();
   const firstTop = (rows[0]?.start ?? listTop) - listTop;
 
