@@ -12,6 +12,7 @@ import { dataPages, pushPop, tabSwitch } from './interactions';
 import { homeShifts } from './layout';
 import { coldStartSets, firstLoad, homeFallback, homeMarker, writeNoScriptPage } from './measures';
 import { heapOverCycles } from './memory';
+import { printScale, scaleProbe } from './scale';
 import { spread } from './stats';
 import {
   coldFigures,
@@ -87,6 +88,7 @@ async function main(): Promise<void> {
     });
     const stackTaps = await pushPop(browser, stack.appUrl, settings.pushPopCycles, cpuSlowdown);
     const heap = await heapOverCycles(browser, stack.appUrl, settings.memory);
+    const scale = await scaleProbe(browser, { app: stack.appUrl, api: stack.apiUrl }, cpuSlowdown);
 
     const figures: Figures = {
       firstLoad: loadFigures(load),
@@ -114,6 +116,7 @@ async function main(): Promise<void> {
         `${machine.oneMinuteLoad.min}–${machine.oneMinuteLoad.max}, on ${machine.cores} cores`,
     );
     printRows(rows);
+    printScale(scale);
 
     const results = {
       measuredAt: new Date().toISOString(),
@@ -130,6 +133,7 @@ async function main(): Promise<void> {
       push: figures.push,
       pop: figures.pop,
       memory: figures.memory,
+      scale,
     };
     writeFileSync(resolve(import.meta.dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log('written bench/results.json');

@@ -28,6 +28,8 @@ export const resetServer = () => control('POST', '/__test/reset');
 export const setFault = (path: string, kind: FaultKind, extra: { delayMs?: number; random?: number } = {}) =>
   control('POST', '/__test/fault', { path, kind, ...extra });
 export const clearFaults = () => control('DELETE', '/__test/fault');
+/** Makes the demo account's analyses, quotations, orders and statement rows `rows` long. */
+export const seedRows = (rows: number) => control('POST', '/__test/seed-rows', { rows });
 
 /** What the stand-in server last received on a path. */
 export async function lastRequest(path: string): Promise<unknown> {

@@ -1,4 +1,4 @@
-import { afterAll, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { call, signIn, testServer } from '../test-helpers.ts';
 
 const app = testServer();
@@ -20,4 +20,41 @@ it('seed-markup puts markup before shown texts and in picture paths, keeping wor
   const [analysis] = (await call(app, { method: 'GET', url: '/api/analysis/getUserAnalysis', token })).json().result;
   expect(analysis.upTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   expect(analysis.imageUrls.every((p: string) => p === picture)).toBe(true);
+});
+
+describe('seed-rows', () => {
+  const lengths = async (token: string) => {
+    const get = async (url: string) => (await call(app, { method: 'GET', url, token })).json().result;
+    return {
+      analyses: (await get('/api/analysis/getUserAnalysis')).length,
+      quotations: (await get('/api/quotation/getAllQuotation')).length,
+      count: (await get('/api/analysis/analysisCount')).anaCount,
+    };
+  };
+
+  it.each([0, 3, 10_000])('makes the analyses and quotations %i long, each analysis with its own id', async (rows) => {
+    await call(app, { method: 'POST', url: '/__test/reset' });
+    const token = await signIn(app);
+    expect((await call(app, { method: 'POST', url: '/__test/seed-rows', payload: { rows } })).status).toBe(200);
+    expect(await lengths(token)).toEqual({ analyses: rows, quotations: rows, count: rows });
+    const list = (await call(app, { method: 'GET', url: '/api/analysis/getUserAnalysis', token })).json().result;
+    expect(new Set(list.map((a: { id: number }) => a.id)).size).toBe(rows);
+  });
+
+  it('keeps the seed orders first, so their deliveries and pages still find them', async () => {
+    await call(app, { method: 'POST', url: '/__test/reset' });
+    const token = await signIn(app);
+    const delivered = async () =>
+      (await call(app, { method: 'GET', url: '/api/deliveryRecord/userDeliveryRecord', token }))
+        .json()
+        .result.map((row: { fabName: string; countQuantity: number }) => [row.fabName, row.countQuantity]);
+    const before = await delivered();
+    await call(app, { method: 'POST', url: '/__test/seed-rows', payload: { rows: 50 } });
+    expect(before.length).toBeGreaterThan(0);
+    expect(await delivered()).toEqual(before);
+  });
+
+  it.each([-1, 1.5, '100', 20_001, null])('refuses rows %j', async (rows) => {
+    expect((await call(app, { method: 'POST', url: '/__test/seed-rows', payload: { rows } })).status).toBe(400);
+  });
 });

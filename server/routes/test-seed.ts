@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { DEMO_ACCOUNT_ID } from '../fixtures/index.ts';
 import { bodyObject, optText } from '../http/input.ts';
+import { checkRowCount, scaleUserData } from '../store/scale.ts';
 import type { Store } from '../store/store.ts';
 
 /** Words the server and app match on, times the app parses, account keys: left as they are. */
@@ -61,6 +62,13 @@ export function testSeedRoutes(app: FastifyInstance, store: Store): void {
     };
     markUp(store.content, '', text, picture);
     markUp(data, '', text, picture);
+    return { result: null };
+  });
+
+  /** Body `{rows}`: the demo account's analyses, quotations, orders and statement rows made that long, for the scale probe. */
+  app.post('/__test/seed-rows', async (request) => {
+    const rows = checkRowCount(bodyObject(request.body).rows);
+    scaleUserData(store.data(DEMO_ACCOUNT_ID), rows);
     return { result: null };
   });
 }

@@ -4,6 +4,10 @@ import { Navigator } from '../platform/navigator/navigator';
 import { NavigatorHost } from '../platform/navigator/navigator-host';
 import { OverlayHost } from '../platform/overlay-host';
 import { captureScreen } from '../shared/screen-adaptation';
+import { WindowRectContext } from '../shared/windowed-list';
+
+/** jsdom lays nothing out: windowed lists get a box tall enough to draw every row a test gives. */
+const TALL_WINDOW = { width: 375, height: 1_000_000 };
 
 export interface RenderedPage {
   navigator: Navigator;
@@ -37,10 +41,10 @@ export function renderPage(
   navigator.push('/');
   pushed.length = 0;
   render(
-    <>
+    <WindowRectContext.Provider value={TALL_WINDOW}>
       <NavigatorHost navigator={navigator} />
       <OverlayHost />
-    </>,
+    </WindowRectContext.Provider>,
   );
   return { navigator, pushed, exited: () => exited };
 }

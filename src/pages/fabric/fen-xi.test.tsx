@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaoJiaPageRouteArguments } from '../../http/shared/bao-jia-page-route-arguments';
 import { OlvexSession } from '../../http/olvex-session';
 import { TabSlotContext } from '../../shared/page';
+import { WindowRectContext } from '../../shared/windowed-list';
 import { envelope, failure } from '../../testing/handlers/envelope';
 import { renderPage, settle } from '../../testing/render-page';
 import { heldAnswer, servePaths, type Answer } from '../../testing/serve-paths';
@@ -52,7 +53,7 @@ const shownNames = () => cards().map((c) => within(c).getByText(/^面料\d$/).te
 const markedNames = () =>
   cards()
     .filter((c) => c.classList.contains('fen-xi-card--marked'))
-    .map((c) => within(c).getByText(/^面料\d$/).textContent);
+    .map((c) => within(c).getByText(/^面料\d+$/).textContent);
 
 async function search(text: string) {
   const field = screen.getByRole('textbox', { name: '搜索分析单' });
@@ -119,6 +120,41 @@ describe('loading', () => {
     await open({ list: () => envelope([analysis(1, { nameOrNumber: '<img src=x onerror="window.hit=1">' })]) });
     expect(screen.getByText('<img src=x onerror="window.hit=1">')).toBeInTheDocument();
     expect(document.querySelector('img[src="x"]')).toBeNull();
+  });
+});
+
+describe('a long list', () => {
+  const thousand = Array.from({ length: 1_000 }, (_, i) => analysis(i + 1));
+  const openOnScreen = async (search: unknown[] = []) => {
+    servePaths({
+      [paths.list]: () => envelope(thousand),
+      [paths.count]: () => envelope({ anaCount: 1_000 }),
+      [paths.banners]: () => envelope([]),
+      [paths.search]: () => envelope(search),
+    });
+    renderPage(
+      <WindowRectContext.Provider value={{ width: 375, height: 780 }}>
+        <FenXiPage />
+      </WindowRectContext.Provider>,
+    );
+    await settle();
+  };
+  const names = () => cards().map((c) => within(c).getByText(/^面料\d+$/).textContent);
+
+  it('draws its first cards in order, under the count row, and the end of the list after them', async () => {
+    await openOnScreen();
+    const shown = names();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(20);
+    expect(shown).toEqual(shown.map((_, i) => `面料${i + 1}`));
+    expect(screen.getByText('共有1000条记录')).toBeInTheDocument();
+  });
+
+  it('a search brings the matches from far down to the top, marked', async () => {
+    await openOnScreen([analysis(700), analysis(999)]);
+    await search('寄件人');
+    expect(names().slice(0, 3)).toEqual(['面料700', '面料999', '面料1']);
+    expect(markedNames()).toEqual(['面料700', '面料999']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useContext, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { Input, type InputRef } from 'antd-mobile';
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { AnalysisDto, AnalysisService } from '../../http/services/analysis.service';
@@ -19,6 +19,8 @@ import { MineButton, openMine } from '../../shared/mine-button';
 import { useAlive } from '../../shared/use-alive';
 import { useEndFooter } from '../../shared/use-end-footer';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
+import { InViewport } from '../../shared/in-viewport';
+import { WindowedList } from '../../shared/windowed-list';
 import { Util } from '../../shared/util';
 import { markSearchResults } from './fen-xi-search';
 import { CachedFabricThumbnail, FabricPictureStrip } from './fabric-thumbnail';
@@ -95,6 +97,31 @@ function AnalysisCard({ analysis }: { analysis: AnalysisDto }) {
   );
 }
 
+/** One analysis of the list: its card and the bar for its report state; drawn again only when it changes. */
+const AnalysisEntry = memo(function AnalysisEntry({
+  analysis,
+  onOpenReport,
+}: {
+  analysis: AnalysisDto;
+  onOpenReport: (analysisId: number | null) => void;
+}) {
+  return (
+    <div className="fen-xi-list__entry">
+      <AnalysisCard analysis={analysis} />
+      {analysis.hasReport === true ? (
+        <button type="button" className="fen-xi-bottom fen-xi-bottom--report" onClick={() => onOpenReport(analysis.id)}>
+          查看报价单
+        </button>
+      ) : (
+        <div className="fen-xi-bottom fen-xi-bottom--none">未生成报价单</div>
+      )}
+    </div>
+  );
+});
+
+/** A card with its bar before it is measured: most have one or two pictures and a report. */
+const ENTRY_ESTIMATE_PX = 620;
+
 /** The user's fabric analyses with their report state; the search marks and brings forward matches. */
 export function FenXiPage() {
   const context = usePageContext();
@@ -147,6 +174,13 @@ export function FenXiPage() {
   };
 
   const openBanner = (questionId: number) => leaveTo('/wen-ti-details', questionId);
+  const openReport = useCallback(
+    (analysisId: number | null) => {
+      searchField.current?.blur();
+      void context.navigator.push('/bao-jia', new BaoJiaPageRouteArguments(analysisId, true));
+    },
+    [context],
+  );
 
   const bar = (
     <div className="fen-xi-bar">
@@ -191,27 +225,20 @@ export function FenXiPage() {
           <div className="fen-xi-list">
             <DanJuStatistics count={anaCount.value} />
             {analysisList.loaded && analyses.length === 0 && <NoDataView />}
-            {analyses.map((analysis, i) => (
-              <div key={`${i}:${analysis.id}`} className="fen-xi-list__entry">
-                <AnalysisCard analysis={analysis} />
-                {analysis.hasReport === true ? (
-                  <button
-                    type="button"
-                    className="fen-xi-bottom fen-xi-bottom--report"
-                    onClick={() => leaveTo('/bao-jia', new BaoJiaPageRouteArguments(analysis.id, true))}
-                  >
-                    查看报价单
-                  </button>
-                ) : (
-                  <div className="fen-xi-bottom fen-xi-bottom--none">未生成报价单</div>
-                )}
-              </div>
-            ))}
+            <WindowedList
+              items={analyses}
+              scrollRef={scrollBox}
+              itemKey={(analysis, i) => `${i}:${analysis.id}`}
+              estimateSize={ENTRY_ESTIMATE_PX}
+              renderItem={(analysis) => <AnalysisEntry analysis={analysis} onOpenReport={openReport} />}
+            />
             <div className="fen-xi-list__gap" />
             {banners.value.length === 0 ? (
               <div className="fen-xi-banners" />
             ) : (
-              <BannerCarousel className="fen-xi-banners" banners={banners.value} onOpen={openBanner} />
+              <InViewport>
+                <BannerCarousel className="fen-xi-banners" banners={banners.value} onOpen={openBanner} />
+              </InViewport>
             )}
             <div className="fen-xi-list__gap" />
             {/* The footer's line is kept, so the notice shows inside the list's end rather than below it. */}

@@ -1,24 +1,63 @@
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { CloseCircleFill, LeftOutline } from 'antd-mobile-icons';
 import { QuestionService, type QuestionDto } from '../../http/services/question.service';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { guardedCall } from '../../shared/guarded-call';
 import { Page } from '../../shared/page';
 import { useAlive } from '../../shared/use-alive';
+import { WindowedList } from '../../shared/windowed-list';
 import { Util } from '../../shared/util';
-import { highlightTitle } from './title-highlight';
+import { highlightTitle, type TitlePiece } from './title-highlight';
 import './hot-words-list.css';
 
-function HighlightedTitle({ title, search }: { title: string; search: string }) {
-  return highlightTitle(title, search).map((piece, i) =>
-    piece.marked ? (
-      <mark key={i} className="hot-words__match">
-        {piece.text}
-      </mark>
-    ) : (
-      <span key={i}>{piece.text}</span>
-    ),
-  );
+const samePieces = (a: TitlePiece[], b: TitlePiece[]) =>
+  a.length === b.length && a.every((piece, i) => piece.text === b[i].text && piece.marked === b[i].marked);
+
+/**
+ * One result: its title with the typed text marked. A keystroke draws again only the results whose
+ * marks it changes, not every one of a long answer.
+ */
+const SearchResult = memo(
+  function SearchResult({
+    questionId,
+    pieces,
+    onOpen,
+  }: {
+    questionId: number | null;
+    pieces: TitlePiece[];
+    onOpen: (questionId: number | null) => void;
+  }) {
+    return (
+      <div className="hot-words__entry">
+        <button type="button" className="hot-words__title" onClick={() => onOpen(questionId)}>
+          {pieces.map((piece, i) =>
+            piece.marked ? (
+              <mark key={i} className="hot-words__match">
+                {piece.text}
+              </mark>
+            ) : (
+              <span key={i}>{piece.text}</span>
+            ),
+          )}
+        </button>
+      </div>
+    );
+  },
+  (before, after) =>
+    before.questionId === after.questionId && before.onOpen === after.onOpen && samePieces(before.pieces, after.pieces),
+);
+
+/** A one-line result before it is measured. */
+const RESULT_ESTIMATE_PX = 56;
+
+/** Keys that follow a question from one answer to the next; a question listed twice keeps both rows. */
+function resultKeys(questions: QuestionDto[]): string[] {
+  const seen = new Map<number | null, number>();
+  return questions.map((q) => {
+    const n = seen.get(q.id) ?? 0;
+    seen.set(q.id, n + 1);
+    return `${q.id}#${n}`;
+  });
 }
 
 /** The FAQ searched by title as the user types; every occurrence of the text is marked in the titles. */
@@ -40,6 +79,13 @@ export function HotWordsListPage() {
     setHotWordsList(res.result);
     setFound(res.result.length === 0 ? '没有找到相关问题' : `找到${res.result.length}个问题`);
   };
+
+  const scrollBox = useRef<HTMLDivElement>(null);
+  const keys = resultKeys(hotWordsList);
+  const openQuestion = useCallback(
+    (questionId: number | null) => void context.navigator.push('/wen-ti-details', questionId),
+    [context],
+  );
 
   const onChange = (next: string) => {
     setText(next);
@@ -79,18 +125,24 @@ export function HotWordsListPage() {
       <div className="unseen" role="status">
         {found}
       </div>
-      <div className="hot-words__card">
-        {hotWordsList.map((question, i) => (
-          <div key={`${i}:${question.id}`} className="hot-words__entry">
-            <button
-              type="button"
-              className="hot-words__title"
-              onClick={() => void context.navigator.push('/wen-ti-details', question.id)}
-            >
-              <HighlightedTitle title={Util.normalize(question.title)} search={text} />
-            </button>
-          </div>
-        ))}
+      <div ref={scrollBox} className="hot-words__scroll">
+        <div className="hot-words__card">
+          {hotWordsList.length > 0 && (
+            <WindowedList
+              items={hotWordsList}
+              scrollRef={scrollBox}
+              itemKey={(_, i) => keys[i]}
+              estimateSize={RESULT_ESTIMATE_PX}
+              renderItem={(question) => (
+                <SearchResult
+                  questionId={question.id}
+                  pieces={highlightTitle(Util.normalize(question.title), text)}
+                  onOpen={openQuestion}
+                />
+              )}
+            />
+          )}
+        </div>
       </div>
     </Page>
   );

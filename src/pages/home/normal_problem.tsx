@@ -1,16 +1,20 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { WenTiType } from '../../http/dtos/enums/wen-ti-type';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { assetUrl } from '../../shared/assets';
 import { Page } from '../../shared/page';
+import { WindowedList } from '../../shared/windowed-list';
 import { QuestionRow } from './question-row';
 import { useQuestionPages, type QuestionPages } from './question-pages';
 import './normal_problem.css';
 
 const { order, fabric } = WenTiType.shared;
 const kinds = [order, fabric].map((kind) => ({ key: kind.stringValue, title: kind.description }));
+
+/** A question's row with its divider before it is measured. */
+const ROW_ESTIMATE_PX = 110;
 
 interface QuestionTabProps {
   title: string;
@@ -21,15 +25,31 @@ interface QuestionTabProps {
 }
 
 function QuestionTab({ title, away, pages, onOpen }: QuestionTabProps) {
+  const scrollBox = useRef<HTMLDivElement>(null);
   return (
-    <div className="normal-problem__tab" role="tabpanel" aria-label={title} inert={away} aria-hidden={away}>
+    <div
+      ref={scrollBox}
+      className="normal-problem__tab"
+      role="tabpanel"
+      aria-label={title}
+      inert={away}
+      aria-hidden={away}
+    >
       <img className="normal-problem__header" src={assetUrl('images/img_02.jpg')} alt="" />
       <div className="normal-problem__card">
-        {pages.items.map((question, i) => (
-          <div key={`${i}:${question.id}`} className="normal-problem__entry">
-            <QuestionRow question={question} onOpen={onOpen} />
-          </div>
-        ))}
+        {pages.items.length > 0 && (
+          <WindowedList
+            items={pages.items}
+            scrollRef={scrollBox}
+            itemKey={(question, i) => `${i}:${question.id}`}
+            estimateSize={ROW_ESTIMATE_PX}
+            renderItem={(question) => (
+              <div className="normal-problem__entry">
+                <QuestionRow question={question} onOpen={onOpen} />
+              </div>
+            )}
+          />
+        )}
       </div>
       {pages.hasMore && (
         <button type="button" className="normal-problem__more" onClick={() => void pages.loadMore()}>
@@ -48,7 +68,10 @@ export function NormalProblemPage() {
   const [current, setCurrent] = useState(0);
   const swiper = useRef<SwiperRef>(null);
 
-  const openQuestion = (id: number | null) => void context.navigator.push('/wen-ti-details', id);
+  const openQuestion = useCallback(
+    (id: number | null) => void context.navigator.push('/wen-ti-details', id),
+    [context],
+  );
 
   const bar = (
     <div className="normal-problem__bar">

@@ -9,9 +9,10 @@ const byOrderIdDescending = (a: OutOrderDto, b: OutOrderDto) =>
  * are those of its first line; every line adds its tile. Lines of one order keep the server's order.
  */
 export function groupByOrderId(lines: OutOrderDto[]): ChuDanOrderDto[] {
-  const groups: ChuDanOrderDto[] = [];
+  // Found by id, not by a search through the groups: thousands of orders made that quadratic.
+  const groups = new Map<number | null, ChuDanOrderDto>();
   for (const line of [...lines].sort(byOrderIdDescending)) {
-    let group = groups.find((g) => g.orderId === line.orderId);
+    let group = groups.get(line.orderId);
     if (group == null) {
       group = Object.assign(new ChuDanOrderDto(), {
         orderId: line.orderId,
@@ -21,9 +22,9 @@ export function groupByOrderId(lines: OutOrderDto[]): ChuDanOrderDto[] {
         hasDeliver: line.hasDeliver,
         details: [],
       });
-      groups.push(group);
+      groups.set(line.orderId, group);
     }
     group.details!.push(new OrderDetail(line.quantity, line.picLink, line.unit));
   }
-  return groups;
+  return [...groups.values()];
 }

@@ -9,7 +9,10 @@ import { usePageData } from '../../shared/use-page-data';
 import { ChuDanCard } from './chu-dan-card';
 import { groupByOrderId } from './chu-dan-groups';
 import { openLogisticsGallery } from './logistics-gallery';
-import { OrderTabFrame, orderTabHints } from './order-tab-frame';
+import { OrderTabFrame, OrderTabRows, orderTabHints } from './order-tab-frame';
+
+/** A shipped order's card before it is measured. */
+const CARD_ESTIMATE_PX = 480;
 
 /** Tab 4: the user's orders with their shipped state, and the logistics pictures of a delivered one. */
 export function ChuDanPage() {
@@ -49,14 +52,18 @@ export function ChuDanPage() {
       onRefresh={loadList}
       busy={isLoading}
     >
-      {groups.map((group, i) => (
-        <ChuDanCard
-          key={`${i}:${group.orderId}`}
-          group={group}
-          onOpenPicture={(url) => void pushPhotoViewSimpleScreen(context, url)}
-          onOpenLogistics={(orderId) => void getLogistics(orderId)}
-        />
-      ))}
+      <OrderTabRows
+        items={groups}
+        itemKey={(group, i) => `${i}:${group.orderId}`}
+        estimateSize={CARD_ESTIMATE_PX}
+        renderItem={(group) => (
+          <ChuDanCard
+            group={group}
+            onOpenPicture={(url) => void pushPhotoViewSimpleScreen(context, url)}
+            onOpenLogistics={(orderId) => void getLogistics(orderId)}
+          />
+        )}
+      />
     </OrderTabFrame>
   );
 }

@@ -6,15 +6,16 @@ import type { FollowOrderDto } from '../../http/services/order.service';
  * does and its lines run newest first. Lines of one order gather even when others lie between them.
  */
 export function groupByOrderNumber(lines: FollowOrderDto[]): GenDanOrderDto[] {
-  const groups: GenDanOrderDto[] = [];
+  // Found by number, not by a search through the groups: thousands of orders made that quadratic.
+  const groups = new Map<string | null, GenDanOrderDto>();
   const sorted = [...lines].sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
   for (const line of sorted) {
-    let group = groups.find((g) => g.orderNumber === line.orderNumber);
+    let group = groups.get(line.orderNumber);
     if (group == null) {
       group = Object.assign(new GenDanOrderDto(), { orderNumber: line.orderNumber, followOrders: [] });
-      groups.push(group);
+      groups.set(line.orderNumber, group);
     }
     group.followOrders!.push(line);
   }
-  return groups;
+  return [...groups.values()];
 }

@@ -5,7 +5,10 @@ import { pushPhotoViewSimpleScreen } from '../../shared/photo-view-simple-screen
 import { usePageData } from '../../shared/use-page-data';
 import { GenDanGroupCard } from './gen-dan-card';
 import { groupByOrderNumber } from './gen-dan-groups';
-import { OrderTabFrame, orderTabHints } from './order-tab-frame';
+import { OrderTabFrame, OrderTabRows, orderTabHints } from './order-tab-frame';
+
+/** An order's group of lines before it is measured: most orders hold one or two lines. */
+const GROUP_ESTIMATE_PX = 520;
 
 /** Tab 3: every ordered line of the user, grouped by order number, each leading to its production steps. */
 export function GenDanPage() {
@@ -27,15 +30,19 @@ export function GenDanPage() {
       reload={() => void getGenDanPageData()}
       onRefresh={getGenDanPageData}
     >
-      {groups.map((group, i) => (
-        <GenDanGroupCard
-          key={`${i}:${group.orderNumber}`}
-          group={group}
-          full
-          onOpenProcess={(lineId) => void context.navigator.push('/liu-cheng', lineId)}
-          onOpenPicture={(url) => void pushPhotoViewSimpleScreen(context, url)}
-        />
-      ))}
+      <OrderTabRows
+        items={groups}
+        itemKey={(group, i) => `${i}:${group.orderNumber}`}
+        estimateSize={GROUP_ESTIMATE_PX}
+        renderItem={(group) => (
+          <GenDanGroupCard
+            group={group}
+            full
+            onOpenProcess={(lineId) => void context.navigator.push('/liu-cheng', lineId)}
+            onOpenPicture={(url) => void pushPhotoViewSimpleScreen(context, url)}
+          />
+        )}
+      />
     </OrderTabFrame>
   );
 }

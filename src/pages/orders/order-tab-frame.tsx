@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type ReactNode, type RefObject } from 'react';
 import { TabsRefreshDataEvent } from '../../events/tabs-refresh-data-event';
 import { BannerService, type BannerDto } from '../../http/services/banner.service';
 import { usePageContext } from '../../platform/navigator/page-context';
@@ -11,10 +11,19 @@ import { usePageData } from '../../shared/use-page-data';
 import { useEndFooter } from '../../shared/use-end-footer';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { BannerCarousel } from '../../shared/banner-carousel';
+import { InViewport } from '../../shared/in-viewport';
+import { WindowedList, type WindowedListProps } from '../../shared/windowed-list';
 import { DemoHint, useDemoHint, type OrderTabHint } from './demo-hint';
 import './order-tab-frame.css';
 
 export { orderTabHints, type OrderTabHint } from './demo-hint';
+
+const ScrollBoxContext = createContext<RefObject<HTMLDivElement | null>>({ current: null });
+
+/** The frame's cards, drawn only while on screen or near it: a tab's list may be thousands long. */
+export function OrderTabRows<T>(props: Omit<WindowedListProps<T>, 'scrollRef'>) {
+  return <WindowedList {...props} scrollRef={useContext(ScrollBoxContext)} />;
+}
 
 export type OrderBannerType = 'OrderBanner' | 'FollowBanner' | 'OutBanner';
 
@@ -37,7 +46,7 @@ export interface OrderTabFrameProps {
    * load-more footer shows.
    */
   busy?: boolean;
-  /** The page's cards, in list order. */
+  /** The page's cards, in list order (`OrderTabRows`). */
   children?: ReactNode;
 }
 
@@ -63,6 +72,7 @@ export function OrderTabFrame({
   const banners = usePageData<BannerDto[]>([], (c) => new BannerService().findByType(bannerType, c));
   const demoHint = useDemoHint(hint.preferenceKey);
   const footer = useEndFooter();
+  const scrollBox = useRef<HTMLDivElement>(null);
 
   useOnMount(() => demoHint.read());
   useOnEvent(TabsRefreshDataEvent, () => {
@@ -72,18 +82,20 @@ export function OrderTabFrame({
   });
 
   const body = (
-    <div className="order-tab-frame__scroll" onScroll={(e) => footer.onScroll(e.currentTarget)}>
+    <div ref={scrollBox} className="order-tab-frame__scroll" onScroll={(e) => footer.onScroll(e.currentTarget)}>
       <PullToRefresh onRefresh={onRefresh}>
         <div className="order-tab-frame__list">
           <DanJuStatistics count={count} />
-          {children}
+          <ScrollBoxContext.Provider value={scrollBox}>{children}</ScrollBoxContext.Provider>
           {listEmpty && !demoHint.dismissed && <DemoHint hint={hint} onDismiss={() => void demoHint.dismiss()} />}
-          <BannerCarousel
-            className="order-tab-frame__banners"
-            banners={banners.value}
-            fit="fill"
-            onOpen={(questionId) => void context.navigator.push('/wen-ti-details', questionId)}
-          />
+          <InViewport>
+            <BannerCarousel
+              className="order-tab-frame__banners"
+              banners={banners.value}
+              fit="fill"
+              onOpen={(questionId) => void context.navigator.push('/wen-ti-details', questionId)}
+            />
+          </InViewport>
           <div className="order-tab-frame__gap" />
           {/* The footer's line is kept, so the notice shows inside the list's end rather than below it. */}
           <div className="order-tab-frame__footer">{footer.showing && '加载中....'}</div>

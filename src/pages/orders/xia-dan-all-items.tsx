@@ -4,8 +4,11 @@ import { BaoJiaPageRouteArguments } from '../../http/shared/bao-jia-page-route-a
 import { usePageContext } from '../../platform/navigator/page-context';
 import { usePageData } from '../../shared/use-page-data';
 import { showHuaXingDialog, xuanZePicDialog } from './open-order-dialog';
-import { OrderTabFrame, orderTabHints } from './order-tab-frame';
+import { OrderTabFrame, OrderTabRows, orderTabHints } from './order-tab-frame';
 import { OrderBar, QuotationCard } from './quotation-card';
+
+/** A quotation's card with its order bar before it is measured. */
+const QUOTATION_ESTIMATE_PX = 560;
 
 /** Tab 2: every quotation of the user, each with the way to its first, or next, bulk order. */
 export function XiaDanAllItemsPage() {
@@ -25,23 +28,28 @@ export function XiaDanAllItemsPage() {
       reload={() => void getAllXiaDanPageData()}
       onRefresh={getAllXiaDanPageData}
     >
-      {quotations.value.map((q, i) => (
-        <div key={`${i}:${q.id}`}>
-          <QuotationCard
-            quotation={q}
-            showFabName
-            onViewDetails={() =>
-              void context.navigator.push('/cha-kan-xiang-qing-bao-jia', new BaoJiaPageRouteArguments(q.id, false))
-            }
-          />
-          <OrderBar
-            quotation={q}
-            onViewOrders={() => void context.navigator.push('/dui-ying-gen-dan', q.id)}
-            onOrderAgain={() => xuanZePicDialog(context, target(q))}
-            onFirstOrder={() => showHuaXingDialog(context, target(q), false)}
-          />
-        </div>
-      ))}
+      <OrderTabRows
+        items={quotations.value}
+        itemKey={(q, i) => `${i}:${q.id}`}
+        estimateSize={QUOTATION_ESTIMATE_PX}
+        renderItem={(q) => (
+          <>
+            <QuotationCard
+              quotation={q}
+              showFabName
+              onViewDetails={() =>
+                void context.navigator.push('/cha-kan-xiang-qing-bao-jia', new BaoJiaPageRouteArguments(q.id, false))
+              }
+            />
+            <OrderBar
+              quotation={q}
+              onViewOrders={() => void context.navigator.push('/dui-ying-gen-dan', q.id)}
+              onOrderAgain={() => xuanZePicDialog(context, target(q))}
+              onFirstOrder={() => showHuaXingDialog(context, target(q), false)}
+            />
+          </>
+        )}
+      />
     </OrderTabFrame>
   );
 }

@@ -1,0 +1,72 @@
+import { expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { demoSession, freshStartForEachJourney, screenshot, seedRows, startQuiet } from './support';
+import { topPage } from './navigation';
+
+freshStartForEachJourney();
+
+const ROWS = 2_000;
+
+async function openTab(label: string, row: string): Promise<{ page: Page; tab: Locator }> {
+  await seedRows(ROWS);
+  const { page } = await startQuiet(await demoSession());
+  await page.locator('.tabs__item', { hasText: label }).tap();
+  const tab = page.locator('.nav-page[data-route="/tab"] [data-tab]:not([aria-hidden="true"])');
+  await tab.locator(row).first().waitFor();
+  await page.waitForTimeout(500);
+  return { page, tab };
+}
+
+/** Scrolls the box to its end in steps of about a screen, as a thumb would, and waits for the rows to be drawn. */
+async function scrollToEnd(scroller: Locator): Promise<void> {
+  for (;;) {
+    const atEnd = await scroller.evaluate((el) => {
+      el.scrollBy(0, el.clientHeight * 0.9);
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    });
+    if (atEnd) break;
+    await scroller.page().waitForTimeout(10);
+  }
+  await scroller.page().waitForTimeout(500);
+}
+
+// Every order is followed; only the copies of the shipped ones are in the shipped tab.
+it.each([
+  ['分析单', '[data-testid="analysis-card"]', '.fen-xi-scroll', true],
+  ['跟单', '[data-testid="follow-group"]', '.order-tab-frame__scroll', true],
+  ['出单', '.chu-dan-card', '.order-tab-frame__scroll', false],
+])(
+  `the %s tab draws a few of its ${ROWS} rows, scrolls to its end and keeps its place`,
+  async (label, row, box, all) => {
+    const { page, tab } = await openTab(label, row);
+    const drawn = await tab.locator(row).count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(40);
+    if (all) await tab.getByText(`共有${ROWS}条记录`).waitFor();
+
+    const scroller = tab.locator(box);
+    await scroller.evaluate((el) => el.scrollBy(0, el.scrollHeight / 2));
+    await page.waitForTimeout(500);
+    // The rows in the middle are drawn where the thumb is, not a blank stretch.
+    const middle = await scroller.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return (
+        document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('.windowed-list__row') != null
+      );
+    });
+    expect(middle).toBe(true);
+    await screenshot(page, `long-list-${label}-middle`);
+
+    await scrollToEnd(scroller);
+    await tab.getByText('加载中....').waitFor();
+    expect(await tab.locator(row).count()).toBeLessThan(40);
+    await screenshot(page, `long-list-${label}-end`);
+
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    await page.locator('.tabs__item', { hasText: '首页' }).tap();
+    await page.locator('.tabs__item', { hasText: label }).tap();
+    await page.waitForTimeout(300);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+    expect(await topPage(page).getAttribute('data-route')).toBe('/tab');
+  },
+);

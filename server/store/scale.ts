@@ -1,0 +1,38 @@
+// Long lists for the scale probe: the demo account's records repeated up to a given length.
+import type { UserData } from '../fixtures/records.ts';
+import { badRequest } from '../model/api-error.ts';
+
+/** The longest list the probe asks for, with room above it; more would only tie up the server. */
+export const MAX_SCALED_ROWS = 20_000;
+
+/** `rows` as a whole count within bounds, or a 400. */
+export function checkRowCount(rows: unknown): number {
+  if (typeof rows !== 'number' || !Number.isInteger(rows) || rows < 0 || rows > MAX_SCALED_ROWS) {
+    throw badRequest(`rows 应为 0 到 ${MAX_SCALED_ROWS} 的整数`);
+  }
+  return rows;
+}
+
+/** `rows` entries taken round from `seed`: the seed itself first, then copies given fresh ids by `copy`. */
+function repeat<T>(seed: T[], rows: number, copy: (record: T, n: number) => T): T[] {
+  if (seed.length === 0) return [];
+  return Array.from({ length: rows }, (_, n) => (n < seed.length ? seed[n] : copy(seed[n % seed.length], n)));
+}
+
+/**
+ * The analyses, quotations, orders and statement rows of `data` made `rows` long, in place. Ids stay unique and the
+ * seed's records keep theirs, so deliveries and quotations still find their orders.
+ */
+export function scaleUserData(data: UserData, rows: number, firstId = 1_000_000): void {
+  const id = (n: number) => firstId + n;
+  data.analyses = repeat(data.analyses, rows, (a, n) => ({ ...a, id: id(n), imageUrls: [...a.imageUrls] }));
+  data.quotations = repeat(data.quotations, rows, (q, n) => ({ ...q, id: id(n), quoNumber: `${q.quoNumber}-${n}` }));
+  data.orders = repeat(data.orders, rows, (o, n) => ({
+    ...o,
+    id: id(n),
+    orderNumber: `${o.orderNumber}-${n}`,
+    logisticsPics: [...o.logisticsPics],
+    lines: o.lines.map((line, i) => ({ ...line, id: id(n) * 10 + i })),
+  }));
+  data.bills = repeat(data.bills, rows, (b, n) => ({ ...b, id: id(n) }));
+}

@@ -1,0 +1,91 @@
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import './windowed-list.css';
+
+/**
+ * A fixed size for the scrolling box, where nothing is laid out (page tests): every row within it is
+ * drawn as the browser would draw those on screen.
+ */
+export const WindowRectContext = createContext<Rect | null>(null);
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** The element that scrolls the list; the list may start below other content in it. */
+  scrollRef: RefObject<HTMLElement | null>;
+  itemKey: (item: T, index: number) => string;
+  /** A row's height in pixels until it has been measured. */
+  estimateSize: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/** About two screens drawn above and below the visible rows, so a fling shows drawn rows. */
+const OVERSCAN_PX = 1_600;
+/** A list this short is drawn whole: it costs little, and every row is there at once for the finder. */
+const DRAWN_WHOLE_UP_TO = 40;
+
+/** The offset of `element` from the top of the content of `scroller`. */
+const offsetIn = (element: HTMLElement, scroller: HTMLElement) =>
+  element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+
+/**
+ * A list that draws only the rows on screen and a few around them, in order, each measured once drawn,
+ * so rows may differ in height; the rest of the list's height is kept as room to scroll. A short list
+ * is drawn whole.
+ */
+export function WindowedList<T>({ items, scrollRef, itemKey, estimateSize, renderItem }: WindowedListProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  const [listTop, setListTop] = useState(0);
+  const fixedRect = useContext(WindowRectContext);
+
+  // What stands above the list (a count row, a hint) moves it down inside the scrolling box; it is
+  // read after every drawing, and only a change draws again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- no dependency list: whatever drew may have moved it
+  useLayoutEffect(() => {
+    if (list.current == null || scrollRef.current == null) return;
+    const top = offsetIn(list.current, scrollRef.current);
+    if (top !== listTop) setListTop(top);
+  });
+
+  const whole = items.length <= DRAWN_WHOLE_UP_TO;
+  // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with the React compiler
+  const virtualizer = useVirtualizer({
+    enabled: !whole,
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    getItemKey: (i) => itemKey(items[i], i),
+    overscan: Math.ceil(OVERSCAN_PX / estimateSize),
+    scrollMargin: listTop,
+    ...(fixedRect && {
+      initialRect: fixedRect,
+      observeElementRect: (_: unknown, done: (rect: Rect) => void) => done(fixedRect),
+      measureElement: () => estimateSize,
+    }),
+  });
+  if (whole) {
+    return (
+      <div ref={list} className="windowed-list">
+        {items.map((item, i) => (
+          <div key={itemKey(item, i)} className="windowed-list__row">
+            {renderItem(item, i)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  const rows = virtualizer.getVirtualItems();
+  const firstTop = (rows[0]?.start ?? listTop) - listTop;
+
+  return (
+    <div ref={list} className="windowed-list" style={{ height: virtualizer.getTotalSize() }}>
+      <div style={{ transform: `translateY(${firstTop}px)` }}>
+        {rows.map((row) => (
+          <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} className="windowed-list__row">
+            {renderItem(items[row.index], row.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
