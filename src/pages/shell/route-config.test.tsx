@@ -6,6 +6,8 @@ import { NavigatorHost } from '../../platform/navigator/navigator-host';
 import { BaoJiaPageRouteArguments } from '../../http/shared/bao-jia-page-route-arguments';
 import { answerResult } from '../../testing/request-log';
 import { findRoute, onGenerateRoute } from './route-config';
+// The start-up pages join the route table as the application object loads them.
+import './first-screen';
 import { routeTable } from './route-table';
 import { captureScreen } from '../../shared/screen-adaptation';
 

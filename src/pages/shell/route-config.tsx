@@ -1,13 +1,22 @@
 import type { ReactNode } from 'react';
 import { Util } from '../../shared/util';
 import { acceptsArgument, onDemand, type PageComponent, type RouteDeclaration } from '../../shared/route-declaration';
-import { firstScreenPages } from './first-screen';
 import { routeTable, type AppRouteName } from './route-table';
 
 interface ResolvedRoute extends RouteDeclaration<unknown, unknown> {
   readonly page: PageComponent<unknown>;
   /** Fetches the page's code ahead of its first showing; nothing to do for a first-screen page. */
   readonly preload: () => Promise<void>;
+}
+
+let firstScreenPages: Readonly<Record<string, PageComponent<unknown>>> = {};
+
+/**
+ * Binds the pages bundled with the start-up code. The first screen calls it as it loads, so that
+ * this table need not import the shell's pages, which themselves look routes up here.
+ */
+export function bindFirstScreenPages(pages: Readonly<Record<string, PageComponent<unknown>>>): void {
+  firstScreenPages = pages;
 }
 
 function resolve(name: string, declaration: RouteDeclaration<unknown, unknown>): ResolvedRoute {
@@ -20,18 +29,28 @@ function resolve(name: string, declaration: RouteDeclaration<unknown, unknown>):
   return { ...declaration, page, preload: () => Promise.resolve() };
 }
 
-const resolved: ReadonlyMap<string, ResolvedRoute> = new Map(
-  Object.entries(routeTable).map(([name, declaration]) => [name, resolve(name, declaration)]),
-);
+// Resolved on the first look-up, once the first screen has bound its pages; each on-demand page is
+// wrapped once, so its preload and its showings share one fetch.
+const resolved = new Map<string, ResolvedRoute>();
+
+function lookUp(name: string): ResolvedRoute | undefined {
+  const known = resolved.get(name);
+  if (known != null) return known;
+  const declaration = (routeTable as Record<string, RouteDeclaration<unknown, unknown>>)[name];
+  if (declaration == null) return undefined;
+  const route = resolve(name, declaration);
+  resolved.set(name, route);
+  return route;
+}
 
 /** A route with its page, or undefined when the name is not in the table. */
 export function findRoute(name: string): ResolvedRoute | undefined {
-  return resolved.get(name);
+  return lookUp(name);
 }
 
 /** A route of the table with its page; for callers that name the route in code. */
 export function routeOf(name: AppRouteName): ResolvedRoute {
-  return resolved.get(name)!;
+  return lookUp(name)!;
 }
 
 /**

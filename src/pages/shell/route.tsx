@@ -7,6 +7,8 @@ import { exposeForBrowserTests } from './browser-test-entry';
 import { bindBackButton, exitApp } from '../../platform/navigator/back-button';
 import { OverlayHost } from '../../platform/overlay-host';
 import { onGenerateRoute } from './route-config';
+// Binds the start-up pages into the route table before any route is looked up.
+import './first-screen';
 import type { AppRouteName } from './route-table';
 import './route.css';
 

@@ -12,6 +12,8 @@ import { http } from 'msw';
 import { answerAll } from '../../testing/request-log';
 import { renderPage, settle } from '../../testing/render-page';
 import { routeOf } from './route-config';
+// The start-up pages join the route table as the application object loads them.
+import './first-screen';
 import type { AppRouteName } from './route-table';
 import { TabsPage } from './tabs';
 
