@@ -8,7 +8,7 @@ let phone: Phone;
 freshStartForEachJourney();
 
 it('keeps the thumbnails of the cached picture view and lets banners come from the network', async () => {
-  phone = await launchPhone({ ...quietStartPreferences(), ...(await demoSession()) });
+  phone = await launchPhone({ ...quietStartPreferences(), ...(await demoSession()) }, { pictureCache: true });
   const { page } = phone;
   await page.goto(appUrl('/'));
   await page.evaluate(() => navigator.serviceWorker.ready);

@@ -46,13 +46,20 @@ export interface Phone {
 
 const openBrowsers: Browser[] = [];
 
-/** A phone-sized, touch, zh-CN page; `preferences` are stored before the app starts. */
-export async function launchPhone(preferences: Record<string, unknown> = {}): Promise<Phone> {
+/**
+ * A phone-sized, touch, zh-CN page; `preferences` are stored before the app starts. The picture
+ * cache's service worker is kept out unless a journey asks for it: once it controls the page, the
+ * requests it sees may pass the journey's own routes by.
+ */
+export async function launchPhone(
+  preferences: Record<string, unknown> = {},
+  { pictureCache = false }: { pictureCache?: boolean } = {},
+): Promise<Phone> {
   const executablePath = findChromium();
   if (executablePath == null) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
   const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
   openBrowsers.push(browser);
-  const context = await browser.newContext(phoneProfile);
+  const context = await browser.newContext({ ...phoneProfile, serviceWorkers: pictureCache ? 'allow' : 'block' });
   await context.addInitScript((prefs: Record<string, unknown>) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
