@@ -34,7 +34,7 @@ export async function finiteAnimationsEnded(page: Page, timeoutMs = 2000): Promi
 }
 
 /** The findings on the page, each with the element it is about; exceptions already taken out. */
-export async function axeFindings(page: Page): Promise<Finding[]> {
+async function axeFindings(page: Page): Promise<Finding[]> {
   await finiteAnimationsEnded(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
   return page.evaluate(

@@ -142,7 +142,7 @@ export const routePage = (page: Page, route: string): Locator =>
   page.locator(`.nav-page[data-route="${route}"]`).last();
 
 /** Where an action's fields and button are: its route's page, or the dialog it lives in. */
-export const actionArea = (page: Page, action: MainAction): Locator =>
+const actionArea = (page: Page, action: MainAction): Locator =>
   action.inDialog ? page.locator(action.inDialog.selector).last() : routePage(page, action.route);
 
 /** The field with this hint in the area, or null when it does not have it (yet). */

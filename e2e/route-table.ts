@@ -64,7 +64,7 @@ export interface MainAction {
   fetchesView?: boolean;
 }
 
-export interface ActionDialog {
+interface ActionDialog {
   /** Opens the dialog; false when the page offers no way in (e.g. its load failed). */
   open: (page: Page) => Promise<boolean>;
   /** The dialog's box, once open. */

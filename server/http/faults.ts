@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { badRequest } from '../model/api-error.ts';
 import { bodyObject, optText, type JsonObject } from './input.ts';
 
-export const FAULT_KINDS = ['error500', 'html500', 'wrongShape', 'delay', 'drop'] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
+const FAULT_KINDS = ['error500', 'html500', 'wrongShape', 'delay', 'drop'] as const;
+type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
   /** Exact path without query, or "*" for every path. */

@@ -8,9 +8,9 @@ import type { FastifyInstance } from 'fastify';
 import { DEMO_PICTURE_DIR } from '../fixtures/pictures.ts';
 import { badRequest, notFound } from '../model/api-error.ts';
 
-export const UPLOAD_PREFIX = '/uploads';
-export const APK_PATH = '/apk/app-release.apk';
-export const APK_SIZE = 320 * 1024;
+const UPLOAD_PREFIX = '/uploads';
+const APK_PATH = '/apk/app-release.apk';
+const APK_SIZE = 320 * 1024;
 
 const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
@@ -56,7 +56,7 @@ export class UploadFolder {
 }
 
 /** A stand-in installer of our own bytes, the same on every start. */
-export function makeInstaller(): Buffer {
+function makeInstaller(): Buffer {
   const bytes = Buffer.alloc(APK_SIZE);
   let seed = 0x5eed;
   for (let i = 0; i < bytes.length; i++) {

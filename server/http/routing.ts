@@ -4,8 +4,8 @@ import { ApiError } from '../model/api-error.ts';
 import type { Store } from '../store/store.ts';
 import { QueryReader } from './input.ts';
 
-export const TOKEN_HEADER = 'olvex-token';
-export const SIGN_IN_FIRST = '请先登录';
+const TOKEN_HEADER = 'olvex-token';
+const SIGN_IN_FIRST = '请先登录';
 
 export interface Call {
   request: FastifyRequest;

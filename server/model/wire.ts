@@ -1,6 +1,6 @@
 // JSON shapes the app reads and writes, key for key.
 
-export interface SessionJson {
+interface SessionJson {
   admin: boolean;
   displayName: string | null;
   id: number;

@@ -32,8 +32,6 @@ export const PROCESS_STEPS = [
   { process: 'Deliver', label: '发货' },
 ] as const;
 
-export const BILL_EVENTS = ['Delivery', 'Payment', 'Clean'] as const;
-
 export function isOneOf<T extends string>(list: readonly T[], value: unknown): value is T {
   return typeof value === 'string' && (list as readonly string[]).includes(value);
 }

@@ -36,7 +36,7 @@ export function checkPhone(phone: string | null): string {
   return phone;
 }
 
-export function checkNewPassword(newPassword: string | null, confirmPassword: string | null): string {
+function checkNewPassword(newPassword: string | null, confirmPassword: string | null): string {
   if (!newPassword || newPassword.trim() === '') throw badRequest('请输入新密码');
   if (newPassword.length < MIN_PASSWORD) throw badRequest(`密码长度不能少于${MIN_PASSWORD}位`);
   if (newPassword !== confirmPassword) throw badRequest('两次输入的密码不一致');

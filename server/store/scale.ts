@@ -3,7 +3,7 @@ import type { UserData } from '../fixtures/records.ts';
 import { badRequest } from '../model/api-error.ts';
 
 /** The longest list the probe asks for, with room above it; more would only tie up the server. */
-export const MAX_SCALED_ROWS = 20_000;
+const MAX_SCALED_ROWS = 20_000;
 
 /** `rows` as a whole count within bounds, or a 400. */
 export function checkRowCount(rows: unknown): number {

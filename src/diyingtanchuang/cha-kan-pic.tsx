@@ -5,7 +5,7 @@ import type { PageContext } from '../platform/navigator/page-navigator';
 import './cha-kan-pic.css';
 
 /** The picture dialog: the picture across the middle of the screen, a back button at the top left. */
-export function ChaKanPic({ url, onBack }: { url: string; onBack: () => void }) {
+function ChaKanPic({ url, onBack }: { url: string; onBack: () => void }) {
   return (
     <DialogArea align="center">
       <button type="button" className="cha-kan-pic__back" aria-label="返回" onClick={onBack}>

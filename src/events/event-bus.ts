@@ -5,7 +5,7 @@ type Listener<E> = (event: E) => void;
 type EventType<E> = abstract new (...args: never[]) => E;
 
 /** A publish-and-subscribe bus over one broadcast stream: asynchronous, in order, no replay. */
-export class EventBus {
+class EventBus {
   private readonly listeners = new Set<{ type: EventType<unknown>; listener: Listener<unknown> }>();
   private readonly queue: object[] = [];
   private draining = false;

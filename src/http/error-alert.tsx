@@ -7,7 +7,7 @@ interface ErrorAlertProps {
 }
 
 /** The alert of a failed server call: error icon, red title, the server's text, one button. */
-export function ErrorAlert({ message, onClose }: ErrorAlertProps) {
+function ErrorAlert({ message, onClose }: ErrorAlertProps) {
   return (
     <div className="error-alert" role="alertdialog" aria-labelledby="error-alert-title">
       <button type="button" className="error-alert__close" aria-label="关闭" onClick={onClose}>

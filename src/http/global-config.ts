@@ -5,7 +5,7 @@ function requireSetting(name: string, value: string | undefined): string {
   return value.trim();
 }
 
-export class GlobalConfig {
+class GlobalConfig {
   constructor(
     /** The REST server's scheme and host, with no path and no trailing "/". */
     readonly baseUrl: string,

@@ -27,7 +27,7 @@ export function asObject(json: unknown, key = '(root)'): JsonObject {
   return json;
 }
 
-export function asArray(json: unknown, key = '(root)'): unknown[] {
+function asArray(json: unknown, key = '(root)'): unknown[] {
   if (!Array.isArray(json)) throw new JsonShapeError(key, 'array', json);
   return json;
 }

@@ -24,7 +24,7 @@ export class OkResult {
 }
 
 /** The body of a failure answer. */
-export class ApiSimpleResult {
+class ApiSimpleResult {
   error: string | null = null;
 
   static fromJson(json: unknown): ApiSimpleResult {
@@ -36,7 +36,7 @@ export type Query = Record<string, string | number | boolean | null | undefined>
 export type Decode<T> = (result: unknown) => T;
 
 /** Each value is written as a URL query component, so the server receives it unchanged. */
-export function withQuery(path: string, query?: Query): string {
+function withQuery(path: string, query?: Query): string {
   if (query == null) return path;
   const parts = Object.entries(query).map(
     ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`,

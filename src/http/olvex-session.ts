@@ -72,7 +72,7 @@ export class OlvexSession {
 hideFromDebugLog(() => OlvexSession.shared.token);
 
 /** The preference keys the session is stored under, in the order sign-out removes them. */
-export const sessionPreferenceKeys = ['admin', 'id', 'userName', 'displayName', 'token'] as const;
+const sessionPreferenceKeys = ['admin', 'id', 'userName', 'displayName', 'token'] as const;
 
 export interface SignedInAccount {
   id: number | null;

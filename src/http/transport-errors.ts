@@ -1,4 +1,4 @@
-export const transportTexts = {
+const transportTexts = {
   offline: '网络连接失败，请检查网络后重试',
   timeout: '请求超时，请稍后重试',
   aborted: '请求已取消',

@@ -5,7 +5,7 @@ import { debugLog } from './debug-log';
 export type PictureSource = 'camera' | 'gallery';
 
 /** Pictures are asked for at this JPEG quality and not resized, to keep uploads small. */
-export const pickQuality = 10;
+const pickQuality = 10;
 
 /** Asks the camera for one picture; answers its path, or null when the user cancels or it fails. */
 async function pickNative(source: PictureSource): Promise<string | null> {

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Toast as CapacitorToast } from '@capacitor/toast';
 
-export interface ShowToastArguments {
+interface ShowToastArguments {
   msg: string;
   length: 'long' | 'short';
   time: number;

@@ -5,7 +5,7 @@ import { debugLog } from './debug-log';
  * reaches the server, so the marked address loads the same picture; unmarked pictures (banners,
  * viewers) always come from the network and show a replaced picture at once.
  */
-export const pictureCacheMark = 'weftora-picture-cache';
+const pictureCacheMark = 'weftora-picture-cache';
 
 /** The address under which the service worker keeps the picture at `url`. */
 export function cachedPictureUrl(url: string): string {

@@ -1,5 +1,5 @@
 /** The widest the app draws in a desktop browser; a phone uses its whole screen. */
-export const maxFrameWidth = 480;
+const maxFrameWidth = 480;
 
 export interface ScreenSize {
   width: number;

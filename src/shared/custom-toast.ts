@@ -1,12 +1,12 @@
 import { debugLog } from '../platform/debug-log';
 import { nativeToastChannel, type MethodChannel } from '../platform/native-toast-channel';
 
-export enum Toast {
+enum Toast {
   LENGTH_SHORT = 'LENGTH_SHORT',
   LENGTH_LONG = 'LENGTH_LONG',
 }
 
-export enum ToastGravity {
+enum ToastGravity {
   TOP = 'TOP',
   CENTER = 'CENTER',
 }

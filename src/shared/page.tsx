@@ -73,12 +73,3 @@ export function Page({ title, children, right, back: backOption, bar, titleShown
     </div>
   );
 }
-
-/** The body of a page that is still to come: it keeps its route argument and says so. */
-export function PagePlaceholder({ argument }: { argument?: unknown }) {
-  return (
-    <div className="page__placeholder" data-arguments={JSON.stringify(argument ?? null)}>
-      内容即将上线
-    </div>
-  );
-}

@@ -13,7 +13,7 @@ export interface PhotoViewGalleryProps {
 }
 
 /** A sideways swipe gallery with the caption "n/total"; only its close mark closes it, a tap on a picture does not. */
-export function PhotoViewGalleryScreen({ images, index, onClose }: PhotoViewGalleryProps & { onClose: () => void }) {
+function PhotoViewGalleryScreen({ images, index, onClose }: PhotoViewGalleryProps & { onClose: () => void }) {
   const [current, setCurrent] = useState(index);
   return (
     <div className="photo-view" data-testid="photo-view-gallery">

@@ -6,7 +6,7 @@ import type { PageContext } from '../platform/navigator/page-navigator';
 import './photo-view.css';
 
 /** One zoomable picture on a full screen; a single tap on the picture or the close mark closes it. */
-export function PhotoViewSimpleScreen({ imageProvider, onClose }: { imageProvider: string; onClose: () => void }) {
+function PhotoViewSimpleScreen({ imageProvider, onClose }: { imageProvider: string; onClose: () => void }) {
   const onTap = useSingleTap(onClose);
   return (
     <div className="photo-view" data-testid="photo-view-simple">

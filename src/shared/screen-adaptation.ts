@@ -1,7 +1,7 @@
 import type { ScreenSize } from '../platform/screen';
 
 export const designWidth = 750;
-export const designHeight = 1560;
+const designHeight = 1560;
 
 let captured: ScreenSize | null = null;
 

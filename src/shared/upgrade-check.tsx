@@ -55,7 +55,7 @@ export async function checkUpgrade(version: string, context: PageContext, now: D
 }
 
 /** The prompt; a tap outside closes it and stores nothing, so it comes again at the next start. */
-export function popUpgrade(context: PageContext, versionDto: AppVersionDto): void {
+function popUpgrade(context: PageContext, versionDto: AppVersionDto): void {
   void context
     .showDialog<'later' | 'now'>(
       (close) => (

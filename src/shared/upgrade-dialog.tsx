@@ -11,7 +11,7 @@ import { GrantPermission } from './grant-permission';
 import { Util } from './util';
 import './upgrade-dialog.css';
 
-export const installerFileName = '57-app-release.apk';
+const installerFileName = '57-app-release.apk';
 
 type Download =
   | { kind: 'counting'; received: number; total: number }

@@ -34,7 +34,7 @@ function field(read: (d: Date) => number): PlaceholderWriter {
 
 let defaults: Map<string, TimePlaceholder> | undefined;
 
-export function defaultPlaceholders(): Map<string, TimePlaceholder> {
+function defaultPlaceholders(): Map<string, TimePlaceholder> {
   defaults ??= new Map(
     (
       [

@@ -7,7 +7,7 @@ import { useAlive } from '../../shared/use-alive';
 import { Util } from '../../shared/util';
 import './send-code-button.css';
 
-export const sendCodeText = '发送验证码';
+const sendCodeText = '发送验证码';
 const countdownStart = 60;
 
 export interface SendCodeOptions {

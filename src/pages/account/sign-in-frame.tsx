@@ -7,7 +7,7 @@ import { assetUrl } from '../../shared/assets';
 import { usePageData } from '../../shared/use-page-data';
 import './sign-in-frame.css';
 
-export const signInTitle = 'Weftora用户登录';
+const signInTitle = 'Weftora用户登录';
 
 /**
  * The sign-in pages' frame: no title bar, the picture with the title over it, and the white card.

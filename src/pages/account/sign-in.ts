@@ -9,8 +9,8 @@ import { useSubmit, type Submit } from '../../shared/use-submit';
 import { Util } from '../../shared/util';
 
 /** What a sign-in page pops with; callers go on only when they receive it. */
-export const signInSuccessText = '登录成功！';
-export const signInIncompleteText = '登录失败：服务器未返回账号信息，请稍后重试';
+const signInSuccessText = '登录成功！';
+const signInIncompleteText = '登录失败：服务器未返回账号信息，请稍后重试';
 
 /** Closes the page this hook runs in, whatever stands above it. */
 export function useClosePage(): (value?: unknown) => void {

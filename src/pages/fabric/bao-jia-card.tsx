@@ -49,7 +49,7 @@ function TwoColumns({ left, right }: { left: [string, string | null]; right: [st
   );
 }
 
-export interface BaoJiaCardProps {
+interface BaoJiaCardProps {
   quotation: QuotationDto;
   /** The fabric-name row, on the card of an analysis only. */
   showFabName: boolean;
@@ -57,7 +57,7 @@ export interface BaoJiaCardProps {
 }
 
 /** One quotation as a card; server texts are shown as text. */
-export function BaoJiaCard({ quotation: q, showFabName, Thumbnail }: BaoJiaCardProps) {
+function BaoJiaCard({ quotation: q, showFabName, Thumbnail }: BaoJiaCardProps) {
   const unit = unitText(q.unit);
   return (
     <div className="bao-jia-card">

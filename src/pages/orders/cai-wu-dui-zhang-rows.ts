@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { PaymentRecord } from '../../http/dtos/enums/payment-record';
 import { UserBillDto } from '../../http/services/payment-record.service';
 
-export const markerText = '以上货款已全部结清，以下订单从零记录';
+const markerText = '以上货款已全部结清，以下订单从零记录';
 
 const unsettledColors = ['#59ABFA', '#4BA4F9'] as const;
 const settledColors = ['#59B381', '#5EBB87'] as const;

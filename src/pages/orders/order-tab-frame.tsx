@@ -16,7 +16,7 @@ import { WindowedList, type WindowedListProps } from '../../shared/windowed-list
 import { DemoHint, useDemoHint, type OrderTabHint } from './demo-hint';
 import './order-tab-frame.css';
 
-export { orderTabHints, type OrderTabHint } from './demo-hint';
+export { orderTabHints } from './demo-hint';
 
 const ScrollBoxContext = createContext<RefObject<HTMLDivElement | null>>({ current: null });
 
@@ -25,7 +25,7 @@ export function OrderTabRows<T>(props: Omit<WindowedListProps<T>, 'scrollRef'>) 
   return <WindowedList {...props} scrollRef={useContext(ScrollBoxContext)} />;
 }
 
-export type OrderBannerType = 'OrderBanner' | 'FollowBanner' | 'OutBanner';
+type OrderBannerType = 'OrderBanner' | 'FollowBanner' | 'OutBanner';
 
 export interface OrderTabFrameProps {
   /** The app bar's page title, e.g. "【面料 下单】". */

@@ -5,7 +5,7 @@ import { Util } from '../../shared/util';
 import './quotation-card.css';
 
 /** A quotation's unit label; a word the app does not know is shown as the server sent it. */
-export function quotationUnitText(unit: string | null): string {
+function quotationUnitText(unit: string | null): string {
   return UnitType.shared.find({ stringValue: unit })?.description ?? Util.normalize(unit);
 }
 

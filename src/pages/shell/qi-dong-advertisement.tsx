@@ -7,8 +7,8 @@ import { useOnMount } from '../../shared/page-effects';
 import './qi-dong-advertisement.css';
 
 /** The preference that remembers the first-start advertisement was shown, and its picture. */
-export const advertisementKey = 'shouYeGuangGaoLink';
-export const advertisementPicture = 'images/002.jpg';
+const advertisementKey = 'shouYeGuangGaoLink';
+const advertisementPicture = 'images/002.jpg';
 /** The same picture, half the bytes, for every browser that reads WebP. */
 const advertisementWebp = 'images/002.webp';
 /** What the picture says, for those who cannot see it. */

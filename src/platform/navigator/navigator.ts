@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DialogOptions, PageNavigator } from './page-navigator';
 
-export type EntryKind = 'page' | 'dialog' | 'view';
+type EntryKind = 'page' | 'dialog' | 'view';
 export type Close = (value?: unknown) => void;
 
 export interface NavEntry {

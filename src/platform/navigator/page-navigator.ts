@@ -8,6 +8,7 @@ export interface DialogOptions {
 /**
  * Every route name with the argument its page takes and the value it pops. The app's route table
  * fills this in, so a push with an unknown name or a wrong argument does not compile.
+ * @public (the route table widens it by declaration merging, which knip does not follow)
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteTypes {}

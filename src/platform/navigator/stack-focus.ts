@@ -6,7 +6,7 @@ const controls =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** The element that draws an entry, marked by the host. */
-export function entryElement(entry: NavEntry): HTMLElement | null {
+function entryElement(entry: NavEntry): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[data-entry="${entry.key}"]`);
 }
 

@@ -5,17 +5,6 @@ import { handlerData, type HandlerData } from './data';
 import { orderHandlers } from './orders';
 import { statementHandlers } from './statements';
 
-export {
-  accountData,
-  accountHandlers,
-  analysisHandlers,
-  contentHandlers,
-  handlerData,
-  orderHandlers,
-  statementHandlers,
-};
-export type { AccountData, HandlerData };
-
 /** Every REST area over one set of demo data: `server.use(...allHandlers())`. */
 export function allHandlers(data: HandlerData = handlerData(), account: AccountData = accountData()) {
   return [

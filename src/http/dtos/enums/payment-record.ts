@@ -1,6 +1,6 @@
 import { EnumItem } from './enum-item';
 
-export class PaymentRecordEnumItem extends EnumItem {}
+class PaymentRecordEnumItem extends EnumItem {}
 
 /** The events of a financial statement row. */
 export class PaymentRecord {

@@ -1,6 +1,6 @@
 import { EnumItem } from './enum-item';
 
-export class WenTiTypeEnumItem extends EnumItem {}
+class WenTiTypeEnumItem extends EnumItem {}
 
 /** The kinds of FAQ entries. */
 export class WenTiType {
