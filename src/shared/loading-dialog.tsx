@@ -8,10 +8,10 @@ interface LoadingBoxProps {
   textColor?: string;
 }
 
-function LoadingBox({ message = '加载中...', indicator, textColor = '#fff' }: LoadingBoxProps) {
+function LoadingBox({ message = '加载中...', indicator, textColor = 'var(--weftora-color-white)' }: LoadingBoxProps) {
   return (
     <div className="loading-dialog__box" role="status">
-      {indicator ?? <Spinner size={36} color="#fff" />}
+      {indicator ?? <Spinner size={36} color="var(--weftora-color-white)" />}
       <span className="loading-dialog__message" style={{ color: textColor }}>
         {message}
       </span>

@@ -40,9 +40,9 @@ export function ZoomImage({ src, imgRef, fraction }: ZoomImageProps) {
           aria-valuenow={value === undefined ? undefined : Math.round(value * 100)}
         >
           {value === undefined ? (
-            <Spinner size={20} stroke={4} color="#fff" />
+            <Spinner size={20} stroke={4} color="var(--weftora-color-white)" />
           ) : (
-            <SpinnerProgress value={value} size={20} stroke={4} color="#fff" />
+            <SpinnerProgress value={value} size={20} stroke={4} color="var(--weftora-color-white)" />
           )}
         </span>
       )}

@@ -132,7 +132,7 @@ export function TiMianTuPage({ arguments: fabricType = null }: { arguments?: str
   return (
     <Page title="提交面料" bar={<></>}>
       <div className="ti-mian-tu-frame">
-        <LoadingDialog loading={form.submit.busy} message="加载中..." dimOpacity={0.6} textColor="#fff">
+        <LoadingDialog loading={form.submit.busy} message="加载中..." dimOpacity={0.6}>
           <div className="ti-mian-tu">
             <div className="ti-mian-tu__card">
               <div className="ti-mian-tu__scroll">

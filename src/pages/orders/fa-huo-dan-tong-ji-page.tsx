@@ -100,7 +100,7 @@ export function FaHuoDanTongJiPage() {
 
   return (
     <Page title="我的发货统计单">
-      <LoadingDialog loading={callsRunning > 0} indicator={<Spinner size={36} color="#fff" />}>
+      <LoadingDialog loading={callsRunning > 0} indicator={<Spinner size={36} color="var(--weftora-color-white)" />}>
         <div className="tong-ji" role="table" aria-label="我的发货统计单">
           <div className="tong-ji__banner" style={{ backgroundImage: `url(${assetUrl('images/tongjidanbg.png')})` }}>
             <span className="tong-ji__user">用户：{Util.normalize(OlvexSession.shared.userName)}</span>

@@ -57,7 +57,7 @@ export function HuaXingConfirmPage(props: HuaXingConfirmPageProps) {
   const { close } = props;
   return (
     <div className="hua-xing">
-      <LoadingDialog loading={submit.busy} message="加载中..." dimOpacity={0.6} textColor="#fff">
+      <LoadingDialog loading={submit.busy} message="加载中..." dimOpacity={0.6}>
         <div className="hua-xing__centre">
           <div className="hua-xing__box" role="dialog" aria-label="下大货单">
             <div className="hua-xing__header">上传已确认的SO样花型或色卡颜色</div>

@@ -109,7 +109,7 @@ export function OrderTabFrame({
       {busy === undefined ? (
         body
       ) : (
-        <LoadingDialog loading={busy || footer.showing} message="加载中..." dimOpacity={0.6} textColor="#fff">
+        <LoadingDialog loading={busy || footer.showing} message="加载中..." dimOpacity={0.6}>
           {body}
         </LoadingDialog>
       )}
