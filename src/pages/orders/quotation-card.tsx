@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { UnitType } from '../../http/dtos/enums/unit-type';
 import type { QuotationDto } from '../../http/services/quotation.service';
+import { BaoJiaPageRouteArguments } from '../../http/shared/bao-jia-page-route-arguments';
+import { usePageContext } from '../../platform/navigator/page-context';
 import { Util } from '../../shared/util';
+import { showHuaXingDialog, xuanZePicDialog, type OrderTarget } from './open-order-dialog';
 import './quotation-card.css';
 
 /** A quotation's unit label; a word the app does not know is shown as the server sent it. */
@@ -21,7 +24,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-export interface QuotationCardProps {
+interface QuotationCardProps {
   quotation: QuotationDto;
   /** The fabric-name row; the quotation order page shows its one quotation without it. */
   showFabName: boolean;
@@ -29,7 +32,7 @@ export interface QuotationCardProps {
 }
 
 /** One quotation to order from: number, fabric, a way to its details, bulk price and minimum order. */
-export function QuotationCard({ quotation: q, showFabName, onViewDetails }: QuotationCardProps) {
+function QuotationCard({ quotation: q, showFabName, onViewDetails }: QuotationCardProps) {
   const unit = quotationUnitText(q.unit);
   return (
     <div className="quotation-card" data-testid="quotation-card">
@@ -51,7 +54,7 @@ export function QuotationCard({ quotation: q, showFabName, onViewDetails }: Quot
   );
 }
 
-export interface OrderBarProps {
+interface OrderBarProps {
   quotation: QuotationDto;
   onViewOrders: () => void;
   onOrderAgain: () => void;
@@ -62,7 +65,7 @@ export interface OrderBarProps {
  * The bar under a quotation card: orders placed and "order again" once it has been ordered from,
  * else the first order. A quotation whose order state is missing can be ordered from.
  */
-export function OrderBar({ quotation: q, onViewOrders, onOrderAgain, onFirstOrder }: OrderBarProps) {
+function OrderBar({ quotation: q, onViewOrders, onOrderAgain, onFirstOrder }: OrderBarProps) {
   if (q.hasBuy !== true) {
     return (
       <div className="order-bar">
@@ -81,5 +84,35 @@ export function OrderBar({ quotation: q, onViewOrders, onOrderAgain, onFirstOrde
         再次下大货单
       </button>
     </div>
+  );
+}
+
+interface QuotationOrderEntryProps {
+  quotation: QuotationDto;
+  showFabName: boolean;
+  /** The quotation and unit a new order is placed against. */
+  target: OrderTarget;
+  onViewOrders: () => void;
+}
+
+/** A quotation's card with its order bar: its details page, and the dialogs of a first or next bulk order. */
+export function QuotationOrderEntry({ quotation, showFabName, target, onViewOrders }: QuotationOrderEntryProps) {
+  const context = usePageContext();
+  return (
+    <>
+      <QuotationCard
+        quotation={quotation}
+        showFabName={showFabName}
+        onViewDetails={() =>
+          void context.navigator.push('/cha-kan-xiang-qing-bao-jia', new BaoJiaPageRouteArguments(quotation.id, false))
+        }
+      />
+      <OrderBar
+        quotation={quotation}
+        onViewOrders={onViewOrders}
+        onOrderAgain={() => xuanZePicDialog(context, target)}
+        onFirstOrder={() => showHuaXingDialog(context, target, false)}
+      />
+    </>
   );
 }

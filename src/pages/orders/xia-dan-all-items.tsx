@@ -1,11 +1,9 @@
 import type { QuotationDto } from '../../http/services/quotation.service';
 import { QuotationService } from '../../http/services/quotation.service';
-import { BaoJiaPageRouteArguments } from '../../http/shared/bao-jia-page-route-arguments';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { usePageData } from '../../shared/use-page-data';
-import { showHuaXingDialog, xuanZePicDialog } from './open-order-dialog';
 import { OrderTabFrame, OrderTabRows, orderTabHints } from './order-tab-frame';
-import { OrderBar, QuotationCard } from './quotation-card';
+import { QuotationOrderEntry } from './quotation-card';
 
 /** A quotation's card with its order bar before it is measured. */
 const QUOTATION_ESTIMATE_PX = 560;
@@ -15,8 +13,6 @@ export function XiaDanAllItemsPage() {
   const context = usePageContext();
   const quotations = usePageData<QuotationDto[]>([], (c) => new QuotationService().getAllQuotation(c));
   const getAllXiaDanPageData = quotations.load;
-
-  const target = (q: QuotationDto) => ({ quotationId: q.id, unit: q.unit });
 
   return (
     <OrderTabFrame
@@ -33,21 +29,12 @@ export function XiaDanAllItemsPage() {
         itemKey={(q, i) => `${i}:${q.id}`}
         estimateSize={QUOTATION_ESTIMATE_PX}
         renderItem={(q) => (
-          <>
-            <QuotationCard
-              quotation={q}
-              showFabName
-              onViewDetails={() =>
-                void context.navigator.push('/cha-kan-xiang-qing-bao-jia', new BaoJiaPageRouteArguments(q.id, false))
-              }
-            />
-            <OrderBar
-              quotation={q}
-              onViewOrders={() => void context.navigator.push('/dui-ying-gen-dan', q.id)}
-              onOrderAgain={() => xuanZePicDialog(context, target(q))}
-              onFirstOrder={() => showHuaXingDialog(context, target(q), false)}
-            />
-          </>
+          <QuotationOrderEntry
+            quotation={q}
+            showFabName
+            target={{ quotationId: q.id, unit: q.unit }}
+            onViewOrders={() => void context.navigator.push('/dui-ying-gen-dan', q.id)}
+          />
         )}
       />
     </OrderTabFrame>

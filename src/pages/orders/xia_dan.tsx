@@ -1,14 +1,12 @@
 import { useContext } from 'react';
 import { QuotationService, type QuotationDto } from '../../http/services/quotation.service';
-import { BaoJiaPageRouteArguments } from '../../http/shared/bao-jia-page-route-arguments';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { PreferredSizeAppBar } from '../../shared/extension/build-context-extension';
 import { DanJuStatistics } from '../../shared/extension/int-extension';
 import { Page, TabSlotContext } from '../../shared/page';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { usePageData } from '../../shared/use-page-data';
-import { showHuaXingDialog, xuanZePicDialog } from './open-order-dialog';
-import { OrderBar, QuotationCard } from './quotation-card';
+import { QuotationOrderEntry } from './quotation-card';
 import './xia-dan.css';
 
 /** One quotation to order from, by its id; a failed load leaves the page empty, without a message. */
@@ -32,21 +30,11 @@ export function XiaDanPage({ arguments: quotationId = null }: { arguments?: numb
           <PullToRefresh onRefresh={getXiaDanPageData}>
             <div className="xia-dan__list">
               <DanJuStatistics count={quotation.orderCount ?? 0} />
-              <QuotationCard
+              <QuotationOrderEntry
                 quotation={quotation}
                 showFabName={false}
-                onViewDetails={() =>
-                  void context.navigator.push(
-                    '/cha-kan-xiang-qing-bao-jia',
-                    new BaoJiaPageRouteArguments(quotation.id, false),
-                  )
-                }
-              />
-              <OrderBar
-                quotation={quotation}
+                target={target}
                 onViewOrders={() => void context.navigator.push('/gen-dan')}
-                onOrderAgain={() => xuanZePicDialog(context, target)}
-                onFirstOrder={() => showHuaXingDialog(context, target, false)}
               />
               <div className="xia-dan__gap" />
             </div>
