@@ -238,6 +238,25 @@ describe('the end of a session', () => {
   });
 });
 
+describe('design units', () => {
+  const screenOf = (width: number, height: number) => {
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+    Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+  };
+  const factors = () => ['--dw', '--dh'].map((name) => document.documentElement.style.getPropertyValue(name));
+  afterEach(() => screenOf(1024, 768));
+
+  it('measures the screen as the shell mounts, and again when it resizes', async () => {
+    screenOf(360, 780);
+    renderPage(<TabsPage />);
+    await settle();
+    expect(factors()).toEqual(['0.48px', '0.5px']);
+    screenOf(390, 1560);
+    act(() => void window.dispatchEvent(new Event('resize')));
+    expect(factors()).toEqual(['0.52px', '1px']);
+  });
+});
+
 describe('double back to leave', () => {
   beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
 import { useBackHandler, useEntryScope, usePageContext } from '../../platform/navigator/page-context';
 import { OnScreen } from '../../platform/navigator/on-screen';
@@ -83,13 +83,14 @@ export function TabsPage() {
   const [current, setCurrent] = useState(0);
   const [slots, setSlots] = useState<Slot[]>(initialSlots);
   const lastBackPress = useRef<number | null>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  Util.initScreenUtil(context);
-  useEffect(() => {
-    window.addEventListener('resize', rebuild);
-    return () => window.removeEventListener('resize', rebuild);
-  }, []);
+  // The design-unit factors are measured before the first paint, and again whenever the screen turns or resizes.
+  useLayoutEffect(() => {
+    const capture = () => Util.initScreenUtil(context);
+    capture();
+    window.addEventListener('resize', capture);
+    return () => window.removeEventListener('resize', capture);
+  }, [context]);
 
   useOnMount(() => {
     // Like all mount work, after the first screen is painted.
