@@ -1,19 +1,30 @@
 import { debugLog } from '../platform/debug-log';
 import { PreferencesStore } from '../platform/preferences';
 
-/** Reads an interface flag; a store that cannot be read answers null, which each caller treats as never set. */
-export async function readStoredFlag(key: string): Promise<boolean | null> {
+/** Reads a stored value; a store that cannot be read answers `unreadable`, and the debug log says why. */
+export async function readStored<T, U>(
+  key: string,
+  read: (store: PreferencesStore) => Promise<T>,
+  unreadable: U,
+): Promise<T | U> {
   try {
-    return await (await PreferencesStore.getInstance()).getBool(key);
+    return await read(await PreferencesStore.getInstance());
   } catch (error) {
-    debugLog(`flag ${key} not read`, error);
-    return null;
+    debugLog(`${key} not read`, error);
+    return unreadable;
   }
 }
 
-/** Stores an interface flag without waiting for it; a write that fails only costs the hint coming back. */
-export function storeFlag(key: string, value: boolean): void {
+/** Stores a value without waiting for it; a write that fails is only logged. */
+export function storeValue(key: string, write: (store: PreferencesStore) => Promise<void>): void {
   PreferencesStore.getInstance()
-    .then((store) => store.setBool(key, value))
-    .catch((error: unknown) => debugLog(`flag ${key} not stored`, error));
+    .then(write)
+    .catch((error: unknown) => debugLog(`${key} not stored`, error));
 }
+
+/** Reads an interface flag; a store that cannot be read answers null, which each caller treats as never set. */
+export const readStoredFlag = (key: string): Promise<boolean | null> =>
+  readStored(key, (store) => store.getBool(key), null);
+
+/** Stores an interface flag; a write that fails only costs the hint coming back. */
+export const storeFlag = (key: string, value: boolean): void => storeValue(key, (store) => store.setBool(key, value));

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePageContext } from '../../platform/navigator/page-context';
-import { PreferencesStore } from '../../platform/preferences';
 import { assetUrl } from '../../shared/assets';
-import { debugLog } from '../../platform/debug-log';
 import { useOnMount } from '../../shared/page-effects';
+import { readStored, storeValue } from '../../shared/stored-flag';
 import './qi-dong-advertisement.css';
 
 /** The preference that remembers the first-start advertisement was shown, and its picture. */
@@ -14,19 +13,17 @@ const advertisementWebp = 'images/002.webp';
 /** What the picture says, for those who cannot see it. */
 const advertisementText = 'Weftora 面料分析 · 报价 · 大货：寄送面料样品，免费获取分析和报价';
 
+/** The stored picture of the advertisement once shown, null before; `unreadable` when the store cannot be read. */
+const readShownAdvertisement = <U,>(unreadable: U) =>
+  readStored(advertisementKey, (store) => store.getString(advertisementKey), unreadable);
+
 /**
  * The route the app starts on: the advertisement page only on the very first start; later starts
  * go straight to the tab shell, as the page would leave for it at once. Without the store the page
  * decides (it leaves for the tab shell).
  */
 export async function firstRoute(): Promise<'/' | '/tab'> {
-  try {
-    const stored = await (await PreferencesStore.getInstance()).getString(advertisementKey);
-    return stored == null ? '/' : '/tab';
-  } catch (error) {
-    debugLog('start-up preferences unavailable', error);
-    return '/';
-  }
+  return (await readShownAdvertisement(null)) == null ? '/' : '/tab';
 }
 
 /** The first page: the packaged advertisement on the very first start, then the tab shell. */
@@ -66,23 +63,13 @@ export function SplashScreen() {
   };
 
   useOnMount(async (alive) => {
-    let stored: string | null;
-    try {
-      stored = await (await PreferencesStore.getInstance()).getString(advertisementKey);
-    } catch (error) {
-      // Without the store the advertisement is skipped rather than leaving a blank page.
-      debugLog('start-up preferences unavailable', error);
-      if (alive()) navigationPage();
-      return;
-    }
+    // Without the store the advertisement is skipped rather than leaving a blank page.
+    const shownBefore = (await readShownAdvertisement(true)) != null;
     if (!alive()) return;
-    if (stored != null) return navigationPage();
+    if (shownBefore) return navigationPage();
     setShown(true);
     startTime();
-    const store = await PreferencesStore.getInstance();
-    store
-      .setString(advertisementKey, advertisementPicture)
-      .catch((error: unknown) => debugLog('advertisement flag not stored', error));
+    storeValue(advertisementKey, (store) => store.setString(advertisementKey, advertisementPicture));
   });
 
   useEffect(() => stopTimers, []);
