@@ -46,6 +46,46 @@ export function PhoneRow({ value, onChange }: { value: string; onChange: (text: 
   );
 }
 
+/** A row with one field of the sign-in card (the code or the password), and what stands beside it. */
+export function SignInField({
+  label,
+  placeholder,
+  type,
+  value,
+  onChange,
+  children,
+}: {
+  label: string;
+  placeholder: string;
+  type?: 'password';
+  value: string;
+  onChange: (text: string) => void;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="sign-in__row">
+      <Input
+        className="sign-in__input"
+        type={type}
+        placeholder={placeholder}
+        aria-label={label}
+        value={value}
+        onChange={onChange}
+      />
+      {children}
+    </div>
+  );
+}
+
+/** The card's "登录" button, held while a sign-in is on its way. */
+export function SignInSubmit({ busy, onSubmit }: { busy: boolean; onSubmit: () => void }) {
+  return (
+    <button type="button" className="sign-in__submit" disabled={busy} onClick={onSubmit}>
+      登录
+    </button>
+  );
+}
+
 function QuestionItem({ text }: { text: string }) {
   return <span className="sign-in__question-text">{text}</span>;
 }

@@ -1,10 +1,9 @@
 import { useCallback, useState } from 'react';
-import { Input } from 'antd-mobile';
 import { Authenticate2Dto, StaticService } from '../../http/services/static.service';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { SendCodeButton, useSendCode } from './send-code-button';
 import { useClosePage, useSignIn } from './sign-in';
-import { PhoneRow, RecommendedQuestions, SignInFrame } from './sign-in-frame';
+import { PhoneRow, RecommendedQuestions, SignInField, SignInFrame, SignInSubmit } from './sign-in-frame';
 import { useAlive } from '../../shared/use-alive';
 
 /** Sign-in by phone number and SMS code; the one entry to sign-in. */
@@ -29,19 +28,10 @@ export function UserLoginPage() {
   return (
     <SignInFrame>
       <PhoneRow value={phone} onChange={setPhone} />
-      <div className="sign-in__row">
-        <Input
-          className="sign-in__input"
-          placeholder="输入验证码"
-          aria-label="验证码"
-          value={code}
-          onChange={setCode}
-        />
+      <SignInField label="验证码" placeholder="输入验证码" value={code} onChange={setCode}>
         <SendCodeButton sendCode={sendCode} />
-      </div>
-      <button type="button" className="sign-in__submit" disabled={busy} onClick={() => void login()}>
-        登录
-      </button>
+      </SignInField>
+      <SignInSubmit busy={busy} onSubmit={() => void login()} />
       <div className="sign-in__links">
         <button type="button" className="sign-in__link" onClick={() => void passwordLogin()}>
           密码登录

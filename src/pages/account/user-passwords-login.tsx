@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { Input } from 'antd-mobile';
 import { AuthenticateDto, StaticService } from '../../http/services/static.service';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { useClosePage, useSignIn } from './sign-in';
-import { PhoneRow, RecommendedQuestions, SignInFrame } from './sign-in-frame';
+import { PhoneRow, RecommendedQuestions, SignInField, SignInFrame, SignInSubmit } from './sign-in-frame';
 
 /** Sign-in by phone number and password, reached from the SMS sign-in page. */
 export function UserPasswordsLoginPage() {
@@ -18,19 +17,8 @@ export function UserPasswordsLoginPage() {
   return (
     <SignInFrame>
       <PhoneRow value={phone} onChange={setPhone} />
-      <div className="sign-in__row">
-        <Input
-          className="sign-in__input"
-          type="password"
-          placeholder="输入密码"
-          aria-label="密码"
-          value={password}
-          onChange={setPassword}
-        />
-      </div>
-      <button type="button" className="sign-in__submit" disabled={busy} onClick={() => void authenticate()}>
-        登录
-      </button>
+      <SignInField label="密码" placeholder="输入密码" type="password" value={password} onChange={setPassword} />
+      <SignInSubmit busy={busy} onSubmit={() => void authenticate()} />
       <div className="sign-in__links">
         <button type="button" className="sign-in__link" onClick={() => close()}>
           验证码登录
