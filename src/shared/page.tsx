@@ -31,6 +31,23 @@ export function PageTitle({ className, children }: { className: string; children
 /** True inside a slot of the tab shell, where pages have no back arrow. */
 export const TabSlotContext = createContext(false);
 
+/** A title bar's back arrow, a button named "返回". */
+export function BackButton({
+  className,
+  arrowClassName,
+  onBack,
+}: {
+  className: string;
+  arrowClassName?: string;
+  onBack: () => void;
+}) {
+  return (
+    <button type="button" className={className} aria-label="返回" onClick={onBack}>
+      <LeftOutline className={arrowClassName} />
+    </button>
+  );
+}
+
 /**
  * A page: the title bar with its back arrow, and a scrolling body below it. The bar wears antd's
  * nav-bar look but is our own markup, so the back arrow is a real button named "返回" and a bar
@@ -49,14 +66,11 @@ export function Page({ title, children, right, back: backOption, bar, titleShown
         <div className="adm-nav-bar page__bar">
           <div className="adm-nav-bar-left">
             {back && (
-              <button
-                type="button"
+              <BackButton
                 className="adm-nav-bar-back page__back"
-                aria-label="返回"
-                onClick={() => navigator.back()}
-              >
-                <LeftOutline className="adm-nav-bar-back-arrow" />
-              </button>
+                arrowClassName="adm-nav-bar-back-arrow"
+                onBack={() => navigator.back()}
+              />
             )}
           </div>
           {titleShown ? (

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { DatePickerView, type DatePickerViewProps } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { DialogArea } from '../dialog-area';
 import { MineButton, openMine } from '../mine-button';
-import { PageTitle } from '../page';
+import { BackButton, PageTitle } from '../page';
 import { DateWheelKeys } from './date-wheel-keys';
 import type { PageContext, RouteArgs, RouteName, RouteResult } from '../../platform/navigator/page-navigator';
 import './build-context-extension.css';
@@ -31,16 +30,7 @@ export function PreferredSizeAppBar({ title, back = false }: { title: string; ba
   const onMine = () => void openMine(context.navigator, 'stay');
   return (
     <header className="preferred-size-app-bar">
-      {back && (
-        <button
-          type="button"
-          className="preferred-size-app-bar__back"
-          aria-label="返回"
-          onClick={() => context.navigator.pop()}
-        >
-          <LeftOutline />
-        </button>
-      )}
+      {back && <BackButton className="preferred-size-app-bar__back" onBack={() => context.navigator.pop()} />}
       <span className="preferred-size-app-bar__brand">Weftora</span>
       <PageTitle className="preferred-size-app-bar__title">{title}</PageTitle>
       <MineButton className="preferred-size-app-bar__mine" onClick={onMine} />
