@@ -5,7 +5,7 @@ import {
   demoSession,
   freshStartForEachJourney,
   resetServer,
-  screenshot,
+  screenshotAndCheckAccessibility,
   startQuiet,
   type Phone,
 } from './support';
@@ -50,7 +50,7 @@ it('after a sign-out and a sign-in as another phone, the first account’s lines
   await expect.poll(() => routes(page)).toEqual(['/tab']);
   expect(await activeTab(page)).toBe('跟单');
   expect(await followLines(page).count()).toBe(0);
-  await screenshot(page, 'session-after-logout');
+  await screenshotAndCheckAccessibility(page, 'session-after-logout');
 
   await tabItem(page, '跟单').tap();
   await reached(page, '/user-login');
@@ -63,7 +63,7 @@ it('after a sign-out and a sign-in as another phone, the first account’s lines
   await slot(page, 3).getByText('共有0条记录').waitFor();
   await page.waitForTimeout(500);
   expect(await followLines(page).count()).toBe(0);
-  await screenshot(page, 'session-second-account');
+  await screenshotAndCheckAccessibility(page, 'session-second-account');
   expect(phone.errors).toEqual([]);
 });
 
@@ -79,7 +79,7 @@ it('a lapsed session ends with one "请先登录" alert, and the next tap on a t
   expect(await page.locator('.error-alert').count()).toBe(1);
   await expect(page.locator('.error-alert').textContent()).resolves.toContain('请先登录');
   expect(await followLines(page).count()).toBe(0);
-  await screenshot(page, 'session-refused');
+  await screenshotAndCheckAccessibility(page, 'session-refused');
   await page.getByRole('button', { name: '知道了' }).tap();
   await expect.poll(() => routes(page)).toEqual(['/tab']);
   await tabItem(page, '跟单').tap();
@@ -103,6 +103,6 @@ it('a question whose answer fails after the user went back shows no alert over t
   await expect.poll(() => routes(page)).toEqual(['/tab']);
   await page.waitForTimeout(2000);
   expect(await page.locator('.error-alert').count()).toBe(0);
-  await screenshot(page, 'session-late-failure-home');
+  await screenshotAndCheckAccessibility(page, 'session-late-failure-home');
   expect(phone.errors).toEqual([]);
 });
