@@ -9,6 +9,7 @@ import {
   startQuiet,
 } from './support';
 import { stackRoutes, topPage } from './navigation';
+import { screenStill } from './waits';
 
 let phone: Phone;
 
@@ -38,13 +39,13 @@ async function open(page: Page, name: string): Promise<void> {
     await topPage(page).getByRole('button', { name: row }).tap();
   }
   await page.locator(`[data-route="${name}"]`).waitFor();
-  await page.waitForTimeout(300);
+  await screenStill(page);
 }
 
 async function signInRouteFromTab(page: Page): Promise<void> {
   await page.locator('.tabs__item', { hasText: '分析单' }).tap();
   await page.locator('[data-route="/user-login"]').waitFor();
-  await page.waitForTimeout(300);
+  await screenStill(page);
 }
 
 it('signs in by SMS code from a tab tap and lands on "/mine"', async () => {
@@ -74,7 +75,7 @@ it('signs in by password through "密码登录", closing both sign-in pages', as
   await signInRouteFromTab(page);
   await page.getByRole('button', { name: '密码登录' }).tap();
   await page.locator('[data-route="/user-passwords-login"]').waitFor();
-  await page.waitForTimeout(300);
+  await screenStill(page);
   const passwordPage = topPage(page);
   await passwordPage.getByPlaceholder('输入手机号').fill(demoAccount.phone);
   await passwordPage.getByPlaceholder('输入密码').fill('wrong-one');
@@ -131,7 +132,7 @@ it('adds an address, then edits it', async () => {
   await screenshotAndCheckAccessibility(page, 'account-address-none');
   await page.getByRole('button', { name: '添加地址' }).tap();
   await page.locator('[data-route="/add-address"]').waitFor();
-  await page.waitForTimeout(300);
+  await screenStill(page);
   const add = topPage(page);
   await add.getByPlaceholder('收货人').fill('赵六');
   await add.getByPlaceholder(/详细地址/).fill('上海市浦东新区世纪大道2号');
@@ -139,7 +140,6 @@ it('adds an address, then edits it', async () => {
   await add.getByRole('button', { name: '保存' }).tap();
   await page.locator('[data-route="/add-address"]').waitFor({ state: 'detached' });
   await page.getByText('上海市浦东新区世纪大道2号').waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'account-address-shown');
   await page.getByRole('button', { name: '编辑' }).tap();
   const detail = page.getByRole('textbox', { name: '详细地址' });
@@ -161,7 +161,6 @@ it('opens the app version page and its upgrade dialog', async () => {
   await screenshotAndCheckAccessibility(page, 'account-app-version');
   await page.getByRole('button', { name: '点击升级新版本' }).tap();
   await page.getByText('升级到新版本').waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'account-app-version-dialog');
   expect(phone.errors).toEqual([]);
 });

@@ -41,7 +41,6 @@ it('spaces every row of an analysis card by a 60-unit divider and gives the pict
   const page = await startSignedIn();
   const card = await openAnalysisTab(page);
   await card.locator('.cached-image[data-status="loaded"]').first().waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'card-layout-analysis');
 
   expect((await box(card.getByText('面料图片', { exact: true }))).width).toBeCloseTo(300 * dw, 0);
@@ -61,7 +60,6 @@ it('puts "我要下大货" across the full width directly under the quotation ca
   await page.getByRole('button', { name: '查看报价单' }).first().tap();
   const order = page.locator('[data-route="/bao-jia"]').getByRole('button', { name: '我要下大货' });
   await order.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'card-layout-quotation-order');
 
   const button = await box(order);
@@ -77,7 +75,6 @@ it('gives the address mock-up a full-width save button 130 units high', async ()
   await page.evaluate(() => void window.__weftoraNavigator!.push('/edit-adress', null));
   const save = page.locator('[data-route="/edit-adress"]').getByRole('button', { name: '保存' });
   await save.waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'card-layout-address-mock-up');
 
   const button = await box(save);
@@ -100,7 +97,6 @@ it('shows a 20 by 20 spinner with a stroke of 4 while the single viewer loads it
   // antd-mobile's mask hides the viewer from the accessibility tree, so the spinner is found by its class.
   const spinner = page.locator('[data-testid="photo-view-simple"] .zoom-image__state[role="progressbar"]');
   await spinner.waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'card-layout-viewer-spinner');
 
   // Measured unturned: the ring's box grows while it spins.
@@ -139,7 +135,6 @@ it('stretches the profile banners to their box and shows one dot per banner', as
   await banners.scrollIntoViewIfNeeded();
   const pictures = banners.locator('.banner-carousel__picture');
   await expect.poll(() => loaded(pictures)).toBe(true);
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'picture-layout-profile-banners');
 
   expect(await fits(pictures)).toEqual(['fill', 'fill', 'fill']);
@@ -158,7 +153,6 @@ it('stretches the banners of the order tabs to their box', async () => {
   const banners = tab.locator('.order-tab-frame__banners');
   await banners.scrollIntoViewIfNeeded();
   await expect.poll(() => loaded(banners.locator('img'))).toBe(true);
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'picture-layout-order-tab-banners');
 });
 
@@ -167,7 +161,6 @@ it('gives a follow-up line a thumbnail 180 units wide and 180 high', async () =>
   const tab = await openTab(page, '跟单');
   const thumbnail = tab.locator('.gen-dan-line__picture').first();
   await thumbnail.locator('img').waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'picture-layout-follow-up-thumbnails');
 
   const size = await box(thumbnail);
@@ -181,7 +174,6 @@ it('spins a ring of stroke 4 in a shipped order tile while its picture loads', a
   const tab = await openTab(page, '出单');
   const spinner = tab.getByTestId('order-tile').first().locator('.spinner');
   await spinner.waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'picture-layout-shipped-tile-spinner');
 
   expect(await spinner.evaluate((el) => getComputedStyle(el).borderTopWidth)).toBe('4px');
@@ -197,7 +189,6 @@ it("fills the gallery's spinner as a logistics picture comes, from 0 before its 
   const gallery = page.getByTestId('photo-view-gallery');
   const progress = gallery.locator('.zoom-image__state[role="progressbar"]').first();
   await progress.waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'picture-layout-gallery-progress');
 
   expect(await progress.getAttribute('aria-valuenow')).toBe('0');
@@ -213,7 +204,6 @@ it('loads the production-step pictures from their own addresses, outside the pic
   const pictures = steps.locator('.cached-image img');
   await expect.poll(() => pictures.count()).toBeGreaterThanOrEqual(2);
   await expect.poll(() => loaded(pictures)).toBe(true);
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'picture-layout-production-steps');
 
   const sources = await pictures.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src));
@@ -226,7 +216,6 @@ it("dims the whole screen, title bar included, with the statement's swipe hint",
   await mine.getByRole('button', { name: '我的财务对账单' }).tap();
   const hint = topPage(page).getByRole('dialog', { name: '滑动提示' });
   await hint.waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'picture-layout-statement-hint');
 
   expect(await box(hint)).toEqual({ x: 0, y: 0, width: 390, height: 844 });

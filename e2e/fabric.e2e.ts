@@ -12,6 +12,7 @@ import {
 } from './support';
 import { stackRoutes, topPage } from './navigation';
 import { png } from './pictures';
+import { screenStill } from './waits';
 
 let phone: Phone;
 
@@ -27,7 +28,7 @@ async function openSubmission(page: Page, fabricTile: '梭织面料' | '针织�
   await page.locator('[data-tab="0"]').getByRole('button', { name: fabricTile }).tap();
   await page.getByText('请您把面料邮寄到：').waitFor();
   await page.locator('.ti-mian-tu__note').first().waitFor();
-  await page.waitForTimeout(300);
+  await screenStill(page);
 }
 
 async function pickPicture(page: Page, slot: number, name: string, rgb: [number, number, number]): Promise<void> {
@@ -43,7 +44,7 @@ async function pickPicture(page: Page, slot: number, name: string, rgb: [number,
 async function openAnalysisTab(page: Page): Promise<void> {
   await page.locator('.tabs__item', { hasText: '分析单' }).tap();
   await page.locator('[data-testid="analysis-card"]').first().waitFor();
-  await page.waitForTimeout(500);
+  await screenStill(page);
 }
 
 it('submits a fabric with two pictures and finds it at the top of a fresh analysis list, then by name', async () => {
@@ -63,7 +64,6 @@ it('submits a fabric with two pictures and finds it at the top of a fresh analys
   const first = list.getByTestId('analysis-card').first();
   await first.getByText('旅程测试寄件人').waitFor();
   await expect.poll(() => first.locator('.cached-image[data-status="loaded"]').count()).toBe(2);
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'fabric-analysis-list-after-submit');
   const sent = (await lastRequest('/api/analysis/create')) as { result: { parts: { name: string }[] } };
   expect(sent.result.parts.map((p) => p.name)).toEqual(['model', 'images[]', 'images[]']);
@@ -92,7 +92,6 @@ it('keeps every field and picture after a failed submission and sends them again
   await setFault('/api/analysis/create', 'error500');
   await page.getByRole('button', { name: '提交' }).tap();
   await page.getByRole('alertdialog').waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'fabric-submission-failed');
   expect(await page.getByTestId('loading-dim').count()).toBe(0);
   await page.getByRole('button', { name: '知道了' }).tap();
@@ -114,11 +113,9 @@ it('opens the quotation of an analysis with a report and goes on to the bulk ord
   const card = topPage(page);
   await card.getByText(/^报价单编号：/).waitFor();
   await card.locator('.cached-image[data-status="loaded"]').first().waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'fabric-quotation-card');
   await card.getByRole('button', { name: '查看大图' }).first().tap();
   await page.getByTestId('photo-view-simple').waitFor();
-  await page.waitForTimeout(500);
   await screenshotAndCheckAccessibility(page, 'fabric-quotation-picture');
   await page.getByRole('button', { name: '关闭' }).tap();
   await card.getByRole('button', { name: '我要下大货' }).scrollIntoViewIfNeeded();
@@ -146,12 +143,12 @@ it('shows a quotation by its own id on the details page, without the order butto
   });
   const details = topPage(page);
   await details.getByText('报价单编号：BJ-2025-0202').waitFor();
-  await page.waitForTimeout(800);
+  // The button would come with the card, drawn from the page's argument.
+  await screenStill(page);
   expect(await details.getByRole('button', { name: '我要下大货' }).count()).toBe(0);
   await screenshotAndCheckAccessibility(page, 'fabric-quotation-details');
   await details.getByRole('button', { name: '查看大图' }).first().tap();
   await page.getByRole('button', { name: '返回' }).waitFor();
-  await page.waitForTimeout(500);
   await screenshotAndCheckAccessibility(page, 'fabric-quotation-details-picture');
   expect(phone.errors).toEqual([]);
 });

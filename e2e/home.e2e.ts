@@ -14,6 +14,7 @@ import {
   freshStartForEachJourney,
   startQuiet,
 } from './support';
+import { screenStill } from './waits';
 
 let phone: Phone;
 
@@ -36,7 +37,7 @@ async function start(preferences: Record<string, unknown> = {}): Promise<Page> {
 /** Waits for a pushed page, and lets its pictures and slide-in settle before looking at it. */
 async function reached(page: Page, route: string): Promise<void> {
   await page.locator(`.nav-page[data-route="${route}"]`).waitFor();
-  await page.waitForTimeout(500);
+  await screenStill(page);
 }
 
 async function signInByCode(page: Page): Promise<void> {
@@ -82,10 +83,8 @@ it('a first start shows the advertisement, then the home page with every section
   await shown.getByRole('button', { name: '面料问题' }).tap();
   await shown.locator('.home-faq__entry', { hasText: '面料分析收费吗？' }).waitFor();
   await shown.locator('.home-faq__tabs').evaluate((el) => el.scrollIntoView());
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'home-fabric-questions');
   await shown.locator('.home-bottom').evaluate((el) => el.scrollIntoView({ block: 'end' }));
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'home-bottom');
   expect(await entries(page)).toEqual([['/tab', null]]);
   expect(phone.errors).toEqual([]);
@@ -124,7 +123,6 @@ it('the four tiles of the profile page close it and switch the tab', async () =>
   const page = await start(await demoSession());
   await openMine(page);
   await routePage(page, '/mine').locator('.banner-carousel img').first().waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'home-mine');
   const tiles = ['我的分析单', '我的大货单', '我的面料跟单', '我的面料出货单'];
   const tabs = ['分析单', '下单', '跟单', '出单'];
@@ -140,7 +138,6 @@ it('the four tiles of the profile page close it and switch the tab', async () =>
     await expect.poll(() => activeTab(page)).toBe(tabs[i]);
     await page.locator(`[data-tab="${i + 1}"]:not([aria-hidden="true"])`).waitFor();
   }
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'home-mine-tile-tab');
   expect(phone.errors).toEqual([]);
 });
@@ -172,7 +169,6 @@ it('opens a question from the FAQ list, a banner and a hot word, and the FAQ by 
   await reached(page, '/wen-ti-details');
   const details = routePage(page, '/wen-ti-details');
   await details.locator('.wen-ti-details__picture').first().waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'home-question-with-picture');
   await page.goBack();
   await shown.getByRole('button', { name: '色差', exact: true }).tap();
@@ -193,7 +189,6 @@ it('opens a question from the FAQ list, a banner and a hot word, and the FAQ by 
   await shown.getByRole('button', { name: /查看更多/ }).tap();
   await reached(page, '/normal-problem');
   await routePage(page, '/normal-problem').locator('.question-row').first().waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'home-normal-problem');
   await page.goBack();
   await expect.poll(() => entries(page)).toEqual([['/tab', null]]);
@@ -239,7 +234,11 @@ it('a pull-to-refresh with the server down shows the alerts, ends at once and ke
   for (let i = 0; i < 5; i++) await page.locator('.error-alert__button').last().tap();
   expect(await shown.locator('.home-hot__chip, .home-faq__entry, .home-bottom__ad').allTextContents()).toEqual(before);
   await pullDown(page);
-  await page.waitForTimeout(500);
+  // The head stays open until every load of the refresh has answered.
+  const head = shown.locator('.pull-to-refresh__head');
+  await expect.poll(() => head.evaluate((h) => h.clientHeight)).toBeGreaterThan(0);
+  await expect.poll(() => head.evaluate((h) => h.clientHeight)).toBe(0);
+  await screenStill(page);
   expect(await page.locator('.error-alert').count()).toBe(0);
   expect(phone.errors).toEqual([]);
 });

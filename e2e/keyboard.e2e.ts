@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { openRoute, startSignedIn } from './page-checks';
 import { demoSession, freshStartForEachJourney, screenshotAndCheckAccessibility, type Phone } from './support';
+import { holdStill } from './waits';
 
 let phone: Phone | undefined;
 
@@ -119,7 +120,7 @@ it('the home banners hold still while a banner has focus and turn again once it 
   const banner = carousel.locator('.banner-carousel__slide[tabindex="0"]');
   await tabTo(page, banner);
   const held = await shownDot();
-  await page.waitForTimeout(4000);
+  await holdStill(page, 4000, 'longer than a banner’s turn: focused, the carousel must not move');
   expect(await shownDot()).toBe(held);
   await expectFocusOn(carousel.locator('.banner-carousel__slide[tabindex="0"]'));
 
@@ -129,7 +130,7 @@ it('the home banners hold still while a banner has focus and turn again once it 
   await screenshotAndCheckAccessibility(page, 'keyboard-banner-toggle');
   await page.keyboard.press('Enter');
   await page.keyboard.press('Tab');
-  await page.waitForTimeout(4000);
+  await holdStill(page, 4000, 'longer than a banner’s turn: stopped, the carousel must not move');
   expect(await shownDot()).toBe(held);
 
   await carousel.getByRole('button', { name: '继续轮播' }).focus();

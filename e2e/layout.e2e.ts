@@ -10,6 +10,7 @@ import {
   freshStartForEachJourney,
   startQuiet,
 } from './support';
+import { holdStill, screenStill } from './waits';
 
 let phone: Phone;
 
@@ -25,7 +26,7 @@ async function open(page: Page, name: string, argument: unknown = null): Promise
   expect(await openRoute(page, name, argument)).toBeNull();
   const entry = page.locator(`.nav-page[data-route="${name}"]`).last();
   await entry.waitFor();
-  await page.waitForTimeout(300);
+  await screenStill(page);
   return entry;
 }
 
@@ -167,7 +168,7 @@ it('the analysis list shows "加载中...." inside its end, above the tab bar', 
   await page.locator('.tabs__item', { hasText: '分析单' }).tap();
   const list = page.locator('[data-tab="1"]').getByTestId('analysis-list');
   await list.locator('.fen-xi-card').first().waitFor();
-  await page.waitForTimeout(300);
+  await screenStill(page);
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const footer = list.getByText('加载中....');
   await footer.waitFor();
@@ -177,7 +178,7 @@ it('the analysis list shows "加载中...." inside its end, above the tab bar', 
   expect(footerBox.bottom).toBeLessThanOrEqual(barBox.top);
   // It goes after its 2 seconds and stays away while the user rests at the end.
   await list.getByText('加载中....').waitFor({ state: 'detached', timeout: 3000 });
-  await page.waitForTimeout(2500);
+  await holdStill(page, 2500, 'longer than the footer’s 2 s, resting at the end: it must not come back');
   expect(await list.getByText('加载中....').count()).toBe(0);
 });
 
@@ -215,7 +216,6 @@ it('the picture viewer fits a small picture to the screen width', async () => {
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'layout-photo-view');
   const [natural, shown] = await Promise.all([
     picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),

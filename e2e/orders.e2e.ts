@@ -11,9 +11,11 @@ import {
   type Phone,
   freshStartForEachJourney,
   startQuiet,
+  fastTaps,
 } from './support';
 import { stackRoutes, tabShellLive } from './navigation';
 import { png } from './pictures';
+import { holdStill } from './waits';
 
 let phone: Phone;
 
@@ -86,19 +88,16 @@ it('orders from tab 2 with a picked picture and a quantity, and lands on the fol
   const page = await start(await demoSession());
   const tab = await openOrderTab(page);
   await tab.getByTestId('quotation-card').first().waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'orders-tab');
   await tab.getByRole('button', { name: '此面料下生产大货单' }).tap();
   await orderDialog(page).waitFor();
   await page.getByRole('dialog', { name: '添加收货地址' }).waitFor();
-  await page.waitForTimeout(400);
   await screenshotAndCheckAccessibility(page, 'orders-address-prompt');
   await closeAddressPrompt(page);
   await screenshotAndCheckAccessibility(page, 'orders-dialog-empty');
 
   await orderDialog(page).getByRole('button', { name: '第1行图片' }).tap();
   await page.getByRole('dialog', { name: '选择图片来源' }).waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'orders-picture-source');
   await page.getByRole('dialog', { name: '选择图片来源' }).getByRole('button', { name: '关闭' }).tap();
   await pickPicture(page, 1, 'pattern.png', [200, 60, 60]);
@@ -115,7 +114,6 @@ it('orders from tab 2 with a picked picture and a quantity, and lands on the fol
   expect(sent.quotationId).toBe(204);
   expect(sent.remark).toBe('首单');
   expect(sent.detailsDto).toEqual([{ picLink: expect.stringMatching(/^\/?upload/), quantity: 3000 }]);
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'orders-after-order');
   // The tab behind reloaded on the order: the quotation now shows its order.
   await page.goBack();
@@ -132,7 +130,6 @@ it('keeps a decimal quantity as typed, key by key, and sends it as 0 for the ser
   await screenshotAndCheckAccessibility(page, 'orders-dialog-decimal-quantity');
   await orderDialog(page).getByRole('button', { name: '提交' }).tap();
   await page.getByRole('alertdialog').getByText('请填写每个花色的下单数量').waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'orders-dialog-decimal-refused');
   expect((await sentOrder()).detailsDto).toEqual([{ picLink: expect.stringMatching(/^\/?upload/), quantity: 0 }]);
   await page.getByRole('button', { name: '知道了' }).tap();
@@ -145,7 +142,6 @@ it('orders again reusing an earlier picture from "/used-images" next to a new on
   const tab = await openOrderTab(page);
   await quotationBlock(tab, 'BJ-2025-0201').getByRole('button', { name: '再次下大货单' }).tap();
   await page.getByText('是否使用已经上传过的面料图片?').waitFor();
-  await page.waitForTimeout(400);
   await screenshotAndCheckAccessibility(page, 'orders-reuse-question');
   await page.getByRole('button', { name: '使用', exact: true }).tap();
   await closeAddressPrompt(page);
@@ -154,7 +150,6 @@ it('orders again reusing an earlier picture from "/used-images" next to a new on
   await page.getByRole('button', { name: '使用上传过的图片' }).tap();
   const history = page.locator('.nav-page[data-route="/used-images"]');
   await history.getByRole('button', { name: '历史图片1' }).waitFor();
-  await page.waitForTimeout(500);
   await screenshotAndCheckAccessibility(page, 'orders-used-images');
   await history.getByRole('button', { name: '历史图片1' }).tap();
   await history.waitFor({ state: 'detached' });
@@ -162,7 +157,6 @@ it('orders again reusing an earlier picture from "/used-images" next to a new on
   await pickPicture(page, 2, 'new.png', [60, 90, 200]);
   await orderDialog(page).getByRole('textbox', { name: '第1行数量' }).fill('1200');
   await orderDialog(page).getByRole('textbox', { name: '第2行数量' }).fill('600');
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'orders-reuse-filled');
   await orderDialog(page).getByRole('button', { name: '提交' }).tap();
   await page.locator('.nav-page[data-route="/gen-dan"]').waitFor();
@@ -182,7 +176,6 @@ it('the back key closes the add-address page, then the order dialog, then nothin
   await tab.getByRole('button', { name: '此面料下生产大货单' }).tap();
   await page.getByRole('button', { name: '【首次下单添加收货地址】' }).tap();
   await page.locator('.nav-page[data-route="/add-address"]').waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'orders-add-address');
   await page.goBack();
   await page.locator('.nav-page[data-route="/add-address"]').waitFor({ state: 'detached' });
@@ -201,7 +194,6 @@ it('fast taps on "提交" send one order; a failed one keeps the lines to send a
   await setFault('/api/order/create', 'error500');
   await orderDialog(page).getByRole('button', { name: '提交' }).tap();
   await page.getByRole('alertdialog').waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'orders-create-failed');
   expect(await page.getByTestId('loading-dim').count()).toBe(0);
   await page.getByRole('button', { name: '知道了' }).tap();
@@ -214,10 +206,7 @@ it('fast taps on "提交" send one order; a failed one keeps the lines to send a
   });
   await setFault('/api/order/create', 'delay', { delayMs: 1500 });
   const box = (await orderDialog(page).getByRole('button', { name: '提交' }).boundingBox())!;
-  for (let i = 0; i < 5; i++) {
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(40);
-  }
+  await fastTaps(page, box, 5);
   await page.getByText('加载中...', { exact: true }).waitFor();
   await screenshotAndCheckAccessibility(page, 'orders-submitting');
   await page
@@ -237,7 +226,6 @@ it('the quotation order page of one quotation orders again without earlier pictu
   const shown = page.locator('.nav-page[data-route="/xia-dan"]');
   await shown.getByText('BJ-2025-0201').waitFor();
   await shown.getByText(/^共有\d+条记录$/).waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'orders-xia-dan');
   expect(await shown.getByText('面料名称').count()).toBe(0);
   await shown.getByRole('button', { name: '再次下大货单' }).tap();
@@ -251,10 +239,11 @@ it('the quotation order page of one quotation orders again without earlier pictu
 
 it('a quotation id the server refuses gives an empty page under the title', async () => {
   const page = await start(await demoSession());
+  const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/quotation/getQuotation');
   await page.evaluate(() => void window.__weftoraNavigator!.push('/xia-dan', 999));
   const shown = page.locator('.nav-page[data-route="/xia-dan"]');
   await shown.getByText('【面料 下单】').waitFor();
-  await page.waitForTimeout(800);
+  await refused;
   await screenshotAndCheckAccessibility(page, 'orders-xia-dan-refused');
   expect(await shown.getByTestId('quotation-card').count()).toBe(0);
   expect(await page.getByRole('alertdialog').count()).toBe(0);
@@ -308,7 +297,6 @@ it.each(uploadFaults)(
     await (await chooser).setFiles({ name: 'lost.png', mimeType: 'image/png', buffer: png([60, 90, 200]) });
     await page.getByRole('alertdialog').waitFor();
     expect(await page.getByRole('alertdialog').count()).toBe(1);
-    await page.waitForTimeout(300);
     await screenshotAndCheckAccessibility(page, `orders-upload-${kind}`);
     await page.getByRole('button', { name: '知道了' }).tap();
     const source = page.getByRole('dialog', { name: '选择图片来源' });
@@ -329,7 +317,6 @@ it('a new account sees the demo hint once: dismissed, it stays away after a rest
   const tab = await openOrderTab(page);
   await tab.getByText('共有0条记录').waitFor();
   await tab.getByTestId('demo-hint').waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'orders-demo-hint');
   await tab.getByRole('button', { name: '关闭演示' }).tap();
   await tab.getByTestId('demo-hint').waitFor({ state: 'detached' });
@@ -338,7 +325,7 @@ it('a new account sees the demo hint once: dismissed, it stays away after a rest
   await tabShellLive(page);
   const again = await openOrderTab(page);
   await again.getByText('共有0条记录').waitFor();
-  await page.waitForTimeout(500);
+  await holdStill(page, 500, 'the dismissed hint, were its flag lost, would be drawn by now');
   expect(await again.getByTestId('demo-hint').count()).toBe(0);
   expect(phone.errors).toEqual([]);
 });

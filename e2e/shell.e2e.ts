@@ -42,7 +42,6 @@ it('asks a signed-out user to sign in from a tab', async () => {
   await tabShellLive(phone.page);
   await phone.page.locator('.tabs__item', { hasText: '分析单' }).click();
   await phone.page.locator('[data-route="/user-login"]').waitFor();
-  await phone.page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(phone.page, 'shell-sign-in-route');
   expect(await phone.page.locator('.tabs__item--current').textContent()).toBe('首页');
 });
@@ -93,7 +92,6 @@ it('offers the upgrade, downloads the installer and says where the browser saved
   phone = await launchPhone({ shouYeGuangGaoLink: seen });
   await phone.page.goto(appUrl('/'));
   await phone.page.getByText('检测到新版本，要更新吗？').waitFor();
-  await phone.page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(phone.page, 'shell-upgrade-prompt');
   const download = phone.page.waitForEvent('download');
   await phone.page.getByRole('button', { name: '立即更新' }).click();

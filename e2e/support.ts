@@ -7,7 +7,7 @@ import { chromiumArgs, findChromium, phoneProfile } from './chromium';
 import { demoAccount, signedInSession } from './demo-session';
 import { tabShellLive } from './navigation';
 import { quietStartPreferences } from './quiet-start';
-import { screenStill } from './waits';
+import { holdStill, screenStill } from './waits';
 
 export const appUrl = (path = '/') => `${inject('appUrl')}${path}`;
 export const apiUrl = (path: string) => `${inject('apiUrl')}${path}`;
@@ -116,6 +116,14 @@ export async function screenshotAndCheckAccessibility(page: Page, name: string):
   const path = await faultScreenshot(page, name);
   expect.soft(await accessibilityProblems(page, name), `accessibility of "${name}"`).toEqual([]);
   return path;
+}
+
+/** Taps the middle of `box` `taps` times as fast as a finger does, wherever what is under it has moved. */
+export async function fastTaps(page: Page, box: { x: number; y: number; width: number; height: number }, taps: number) {
+  for (let i = 0; i < taps; i++) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await holdStill(page, 40, 'a fast finger’s taps land about 40 ms apart');
+  }
 }
 
 /** Drags the page shown down from near its top with one finger and lets go, as a pull-to-refresh. */

@@ -14,6 +14,7 @@ import {
   startQuiet,
 } from './support';
 import { stackRoutes, topPage, tabShellLive } from './navigation';
+import { holdStill, screenStill } from './waits';
 
 let phone: Phone;
 
@@ -53,7 +54,6 @@ it('follows a line from "跟单" to its production steps and a step picture, and
   expect(await tab.getByTestId('follow-group').count()).toBe(4);
   await tab.getByText('共有4条记录').waitFor();
   await expect.poll(() => loadedPictures(group)).toBe(3);
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'tracking-follow-up-tab');
 
   const line = group.getByTestId('follow-line').filter({ hasText: '下单数量：350公斤' });
@@ -68,11 +68,9 @@ it('follows a line from "跟单" to its production steps and a step picture, and
   expect(states).toEqual([...Array(5).fill('passed'), 'current', ...Array(4).fill('coming')]);
   expect(await rows.nth(5).textContent()).toContain('当前进度');
   await expect.poll(() => loadedPictures(steps)).toBeGreaterThanOrEqual(3);
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'tracking-production-steps');
 
   await rows.nth(5).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'tracking-production-steps-current');
   await rows.nth(3).getByRole('button', { name: '查看步骤图片' }).tap();
   const viewer = page.getByTestId('photo-view-simple');
@@ -85,7 +83,6 @@ it('follows a line from "跟单" to its production steps and a step picture, and
         .evaluate((img) => (img as HTMLImageElement).naturalWidth),
     )
     .toBeGreaterThan(0);
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'tracking-step-picture');
   await page.getByRole('button', { name: '关闭' }).tap();
   await viewer.waitFor({ state: 'detached' });
@@ -103,7 +100,6 @@ it('follows a line from "跟单" to its production steps and a step picture, and
   await delivered.getByText('订单编号：DD20250310001').waitFor();
   const logistics = delivered.getByRole('button', { name: '请查看物流清单' });
   await logistics.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(500);
   await screenshotAndCheckAccessibility(page, 'tracking-production-steps-delivered');
   await logistics.tap();
   const gallery = page.getByTestId('photo-view-gallery');
@@ -142,13 +138,11 @@ it('opens a shipped order\'s logistics gallery from "出单"', async () => {
   expect(await inProduction.textContent()).toContain('未发货');
   expect(await inProduction.getByRole('button', { name: '查看物流单' }).count()).toBe(0);
   await expect.poll(() => loadedPictures(tab)).toBeGreaterThanOrEqual(4);
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'tracking-shipped-orders');
 
   const shipped = cards.filter({ hasText: '已发货' }).first();
   expect(await shipped.getByTestId('order-tile').count()).toBe(2);
   await shipped.getByRole('button', { name: '查看物流单' }).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'tracking-shipped-order-delivered');
   await shipped.getByRole('button', { name: '查看物流单' }).tap();
   const gallery = page.getByTestId('photo-view-gallery');
@@ -159,7 +153,6 @@ it('opens a shipped order\'s logistics gallery from "出单"', async () => {
       gallery.locator('img').evaluateAll((imgs) => imgs.some((img) => (img as HTMLImageElement).naturalWidth > 0)),
     )
     .toBe(true);
-  await page.waitForTimeout(500);
   await screenshotAndCheckAccessibility(page, 'tracking-logistics-gallery');
   expect(await page.getByTestId('loading-dim').count()).toBe(0);
   await page.getByRole('button', { name: '关闭' }).tap();
@@ -198,7 +191,6 @@ it('reads the statement and dismisses its swipe hint for good', async () => {
   await screenshotAndCheckAccessibility(page, 'tracking-statement');
   await swipeLeft(page, statement.getByTestId('bill-table'));
   await expect.poll(() => statement.getByTestId('bill-table').evaluate((el) => el.scrollLeft)).toBeGreaterThan(200);
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'tracking-statement-swiped');
 
   await statement.getByRole('button', { name: '查看' }).first().tap();
@@ -212,7 +204,7 @@ it('reads the statement and dismisses its swipe hint for good', async () => {
   await tabShellLive(page);
   statement = await openFromProfile(page, '/cai-wu-dui-zhang');
   await expect.poll(() => statement.getByTestId('bill-row').count()).toBe(9);
-  await page.waitForTimeout(300);
+  await holdStill(page, 300, 'the dismissed hint, were its flag lost, would be up by now');
   expect(await hint.count()).toBe(0);
   expect(phone.errors).toEqual([]);
 });
@@ -250,7 +242,7 @@ it('"出单" with many shipped orders scrolls in a box of its own: its footer sh
   await screenshotAndCheckAccessibility(page, 'tracking-shipped-orders-end');
   await footer.waitFor({ state: 'detached', timeout: 3000 });
   // Resting at the end: the box settling back when the footer goes is no new arrival.
-  await page.waitForTimeout(2500);
+  await holdStill(page, 2500, 'longer than the footer’s 2 s, resting at the end: it must not come back');
   expect(await footer.count()).toBe(0);
 
   await cards.last().getByRole('button', { name: '查看物流单' }).tap();
@@ -277,7 +269,7 @@ it("the delivery statistics keep their banner while the rows scroll, and a count
   const rows = statistics.getByTestId('delivery-row');
   await expect.poll(() => rows.count()).toBe(30);
   await statistics.locator('.tong-ji__rows').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(300);
+  await screenStill(page);
   const user = statistics.getByText('用户：13800000000');
   expect(await onScreen(user)).toBe(true);
   expect(await onScreen(rows.last())).toBe(true);
@@ -304,7 +296,6 @@ it("counts one fabric's deliveries over a picked range, and sends nothing for a 
   const row = statistics.getByTestId('delivery-row').filter({ hasText: '全棉斜纹布' });
   await row.getByText('1400米').waitFor();
   await statistics.getByText('用户：13800000000').waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'tracking-delivery-statistics');
 
   await row.getByRole('button', { name: '查询' }).tap();
@@ -315,7 +306,7 @@ it("counts one fabric's deliveries over a picked range, and sends nothing for a 
   await page.getByText('请选择结束日期').waitFor();
   await page.goBack();
   await expect.poll(() => stackRoutes(page)).toEqual(['/tab', '/mine', '/fa-huo-dan-tong-ji']);
-  await page.waitForTimeout(300);
+  await holdStill(page, 300, 'a count sent on the way back would have reached the server by now');
   expect(await row.getByText('1400米').count()).toBe(1);
   await expect(lastRequest('/api/deliveryRecord/countQuantityByTime')).rejects.toThrow(/404/);
 
@@ -332,7 +323,6 @@ it("counts one fabric's deliveries over a picked range, and sends nothing for a 
   expect(await lastRequest('/api/deliveryRecord/countQuantityByTime')).toMatchObject({
     result: { query: { fabName: '全棉斜纹布', start: '2025-03-01', end: '2025-03-31' } },
   });
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'tracking-delivery-statistics-counted');
   expect(phone.errors).toEqual([]);
 });
@@ -344,7 +334,6 @@ it('scrolls a long statement sideways and down under its header', async () => {
   );
   const statement = await openFromProfile(page, '/cai-wu-dui-zhang');
   await expect.poll(() => statement.getByTestId('bill-row').count()).toBeGreaterThan(40);
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'tracking-statement-long');
   const table = statement.getByTestId('bill-table');
   await table.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
@@ -353,7 +342,6 @@ it('scrolls a long statement sideways and down under its header', async () => {
     const scroller = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 10);
     scroller?.scrollTo({ top: 1200 });
   });
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'tracking-statement-long-scrolled');
   const header = statement.getByTestId('bill-row').first();
   expect(await header.isVisible()).toBe(true);
@@ -372,7 +360,6 @@ it("shows one quotation's follow-up and leads to a line's steps", async () => {
   const lines = followUp.getByTestId('follow-line');
   await expect.poll(() => lines.count()).toBe(3);
   await expect.poll(() => loadedPictures(followUp)).toBe(3);
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'tracking-quotation-follow-up');
   await lines.first().getByRole('button', { name: '查看进度' }).tap();
   await page.locator('.nav-page[data-route="/liu-cheng"]').getByTestId('process-row').first().waitFor();
@@ -385,13 +372,11 @@ it('a new account sees empty follow-up, shipped orders, statement and statistics
   let tab = await openTab(page, '跟单');
   await tab.getByTestId('demo-hint').waitFor();
   await tab.getByText('共有0条记录').waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'tracking-follow-up-empty');
   tab = await openTab(page, '出单');
   const hint = tab.getByTestId('demo-hint');
   await hint.waitFor();
   await tab.getByText('共有0条记录').waitFor();
-  await page.waitForTimeout(300);
   await screenshotAndCheckAccessibility(page, 'tracking-shipped-orders-empty');
   await hint.getByRole('button').tap();
   await hint.waitFor({ state: 'detached' });
@@ -404,7 +389,7 @@ it('a new account sees empty follow-up, shipped orders, statement and statistics
   const statistics = await openFromProfile(page, '/fa-huo-dan-tong-ji');
   await statistics.getByText('用户：13900000001').waitFor();
   await statistics.getByText('累计发货总数').waitFor();
-  await page.waitForTimeout(300);
+  await holdStill(page, 300, 'rows of an answer would be drawn by now');
   expect(await statistics.getByTestId('delivery-row').count()).toBe(0);
   await screenshotAndCheckAccessibility(page, 'tracking-delivery-statistics-empty');
   expect(phone.errors).toEqual([]);
@@ -444,7 +429,7 @@ async function pickDate(page: Page, field: Locator, day: [number, number, number
       const next = current + step * Math.min(2, Math.abs(target - current));
       await column.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${next}${suffixes[i]}$`) }).tap();
       await expect.poll(selected).toBe(next);
-      await page.waitForTimeout(100);
+      await screenStill(page);
     }
   }
   if (shot) await screenshotAndCheckAccessibility(page, shot);

@@ -5,18 +5,21 @@ import type { Locator, Page } from 'playwright-core';
 /**
  * Lets the screen come to rest: a frame for what was just asked to draw, the finite CSS animations
  * (a page's slide-in) to their end, and the UI kit's script-driven motion (its dialogs and masks fade
- * by writing inline styles each frame) until no style has changed for a few frames. Spinners turn
+ * by writing inline styles each frame) and any scroll until neither has changed for a few frames. Spinners turn
  * forever and are not waited for; the wait gives up after `timeoutMs` on a screen that keeps moving.
  */
 export async function screenStill(page: Page, timeoutMs = 2000): Promise<void> {
   await page.evaluate(
     (ms) =>
       new Promise<void>((done) => {
+        let lastChange = performance.now();
+        const changed = () => (lastChange = performance.now());
+        const observer = new MutationObserver(changed);
         const giveUp = setTimeout(finish, ms);
-        let observer: MutationObserver | undefined;
         function finish() {
           clearTimeout(giveUp);
-          observer?.disconnect();
+          observer.disconnect();
+          document.removeEventListener('scroll', changed, { capture: true });
           done();
         }
         const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
@@ -29,9 +32,9 @@ export async function screenStill(page: Page, timeoutMs = 2000): Promise<void> {
               .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
               .map((a) => a.finished.catch(() => undefined)),
           );
-          let lastChange = performance.now();
-          observer = new MutationObserver(() => (lastChange = performance.now()));
+          changed();
           observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+          document.addEventListener('scroll', changed, { capture: true });
           while (performance.now() - lastChange < 100) await frame();
           finish();
         })();
