@@ -81,8 +81,15 @@ it('leaves the app on two back presses within a second', async () => {
   await phone.page.goto(appUrl('/'));
   await tabShellLive(phone.page);
   await phone.page.goBack();
-  await phone.page.getByText('再按一次退出App').waitFor();
+  const hint = phone.page.getByText('再按一次退出App');
+  await hint.waitFor();
   await screenshotAndCheckAccessibility(phone.page, 'shell-back-once');
+  expect(await topRoute(phone)).toBe('/tab');
+  // The check above may outlast the second a press allows; once the hint has gone (after 2 s), so has that
+  // second, and a press only shows the hint again.
+  await hint.waitFor({ state: 'detached' });
+  await phone.page.goBack();
+  await hint.waitFor();
   expect(await topRoute(phone)).toBe('/tab');
   await phone.page.goBack();
   await expect.poll(() => phone.page.url()).toBe('about:blank');
