@@ -18,9 +18,19 @@ export class CallTracker {
   private picturesOpen = 0;
 
   constructor(private readonly page: Page) {
+    // Only requests seen starting count, so a tracker made while calls are open is not thrown off by their end.
+    const seen = new Set<Request>();
     const counted = (r: Request) => r.resourceType() !== 'image';
-    const ended = (r: Request) => (counted(r) ? this.change(-1) : this.picturesOpen--);
-    page.on('request', (r) => (counted(r) ? this.change(1) : this.picturesOpen++));
+    const ended = (r: Request) => {
+      if (!seen.delete(r)) return;
+      if (counted(r)) this.change(-1);
+      else this.picturesOpen--;
+    };
+    page.on('request', (r) => {
+      seen.add(r);
+      if (counted(r)) this.change(1);
+      else this.picturesOpen++;
+    });
     page.on('requestfinished', ended);
     page.on('requestfailed', ended);
   }

@@ -10,6 +10,7 @@ import {
   type Phone,
 } from './support';
 import { holdStill, screenStill } from './waits';
+import { CallTracker } from './page-checks';
 
 let phone: Phone;
 
@@ -70,13 +71,16 @@ it('after a sign-out and a sign-in as another phone, the first account’s lines
 
 it('a lapsed session ends with one "请先登录" alert, and the next tap on a tab asks for sign-in', async () => {
   const page = await start(await demoSession());
+  const calls = new CallTracker(page);
   await tabItem(page, '跟单').tap();
   await followLines(page).first().waitFor();
   // The server forgets every token: the account's next calls are refused.
   await resetServer();
   await tabItem(page, '出单').tap();
   await page.locator('.error-alert').first().waitFor();
-  await holdStill(page, 1000, 'the other refused calls have answered by now: still one alert');
+  // Every refused call has answered: still one alert.
+  await calls.idle();
+  await screenStill(page);
   expect(await page.locator('.error-alert').count()).toBe(1);
   await expect(page.locator('.error-alert').textContent()).resolves.toContain('请先登录');
   expect(await followLines(page).count()).toBe(0);

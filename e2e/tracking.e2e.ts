@@ -386,10 +386,11 @@ it('a new account sees empty follow-up, shipped orders, statement and statistics
   expect(await page.getByText('按住对账单向左滑动').count()).toBe(0);
   await screenshotAndCheckAccessibility(page, 'tracking-statement-empty');
   await page.goBack();
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/deliveryRecord/userDeliveryRecord');
   const statistics = await openFromProfile(page, '/fa-huo-dan-tong-ji');
   await statistics.getByText('用户：13900000001').waitFor();
-  await statistics.getByText('累计发货总数').waitFor();
-  await holdStill(page, 300, 'rows of an answer would be drawn by now');
+  await answered;
+  await screenStill(page);
   expect(await statistics.getByTestId('delivery-row').count()).toBe(0);
   await screenshotAndCheckAccessibility(page, 'tracking-delivery-statistics-empty');
   expect(phone.errors).toEqual([]);
