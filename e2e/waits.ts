@@ -10,38 +10,35 @@ import type { Page } from 'playwright-core';
  * up after `timeoutMs`.
  */
 export async function screenStill(page: Page, timeoutMs = 2000): Promise<void> {
-  await page.evaluate(
-    (ms) =>
-      new Promise<void>((done) => {
-        let lastChange = performance.now();
-        const changed = () => (lastChange = performance.now());
-        const observer = new MutationObserver(changed);
-        const giveUp = setTimeout(finish, ms);
-        function finish() {
-          clearTimeout(giveUp);
-          observer.disconnect();
-          document.removeEventListener('scroll', changed, { capture: true });
-          done();
-        }
-        const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-        void (async () => {
-          await frame();
-          await frame();
-          await Promise.all(
-            document
-              .getAnimations()
-              .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-              .map((a) => a.finished.catch(() => undefined)),
-          );
-          changed();
-          observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
-          document.addEventListener('scroll', changed, { capture: true });
-          while (performance.now() - lastChange < 100) await frame();
-          finish();
-        })();
-      }),
-    timeoutMs,
-  );
+  // Written without named inner functions: the bench runs this file through tsx, whose added name helper
+  // does not exist in the page.
+  await page.evaluate(async (ms) => {
+    const deadline = performance.now() + ms;
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    await Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((late) => setTimeout(late, Math.max(0, deadline - performance.now()))),
+    ]);
+    const motion = {
+      lastChange: performance.now(),
+      handleEvent() {
+        motion.lastChange = performance.now();
+      },
+    };
+    const observer = new MutationObserver(() => motion.handleEvent());
+    observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+    document.addEventListener('scroll', motion, { capture: true });
+    while (performance.now() - motion.lastChange < 100 && performance.now() < deadline) {
+      await new Promise((next) => requestAnimationFrame(next));
+    }
+    observer.disconnect();
+    document.removeEventListener('scroll', motion, { capture: true });
+  }, timeoutMs);
 }
 
 /**
