@@ -1,9 +1,7 @@
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { screenStill } from '../e2e/waits';
 import { signInPage, signInSteps } from './interactions';
 import { homeFallback, openApp } from './measures';
-
-/** Lets timers and effects still holding the page just left run out before a count. */
-const SETTLE_MS = 500;
 
 export interface HeapCount {
   /** Cycles done when the snapshot was taken, after the warm-up. */
@@ -45,6 +43,15 @@ async function countHeap(cdp: CDPSession): Promise<Omit<HeapCount, 'cycle'>> {
 }
 
 /**
+ * Lets the page just left finish going before a count: its slide-out and the UI kit's fades ended, and
+ * the main thread idle, so the effects and timers its closing set off have run.
+ */
+async function pageLeftBehind(page: Page): Promise<void> {
+  await screenStill(page);
+  await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle, { timeout: 2000 })));
+}
+
+/**
  * The push/pop cycle of the interactions, without a CPU slowdown: `warmUp` cycles, then a heap count
  * every `every` cycles up to `cycles`.
  */
@@ -62,7 +69,7 @@ export async function heapOverCycles(
   const counts: HeapCount[] = [];
   for (let done = 0; ; done++) {
     if (done % every === 0) {
-      await page.waitForTimeout(SETTLE_MS);
+      await pageLeftBehind(page);
       counts.push({ cycle: done, ...(await countHeap(cdp)) });
     }
     if (done === cycles) break;

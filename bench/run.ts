@@ -5,6 +5,7 @@ import { availableParallelism, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { signedInSession } from '../e2e/demo-session';
 import { startStack } from '../e2e/stack';
 import { startBareSite } from './bare-site';
 import { earlyTaps } from './early-taps';
@@ -40,19 +41,6 @@ const settings = {
   memory: { warmUp: 20, cycles: 200, every: 25 },
 };
 
-async function demoSession(apiUrl: string): Promise<object> {
-  const res = await fetch(`${apiUrl}/api/static/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ code: '123456', userName: '13800000000' }),
-  });
-  const { result } = (await res.json()) as {
-    result: { token: string; session: { id: number; userName: string; displayName: string | null } };
-  };
-  const { id, userName, displayName } = result.session;
-  return { admin: false, id, userName, displayName, token: result.token };
-}
-
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (executablePath == null) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
@@ -67,7 +55,7 @@ async function main(): Promise<void> {
     const load = await firstLoad(browser, stack.appUrl, stack.outDir);
     const home = load.homeMarked ? homeMarker : homeFallback;
     console.log(`cold start ends on ${home.selector}${home.needsText ? ' with text' : ''}`);
-    const session = await demoSession(stack.apiUrl);
+    const session = await signedInSession(stack.apiUrl);
     const noScriptUrl = new URL(writeNoScriptPage(stack.outDir), `${stack.appUrl}/`).href;
     const cold = await coldStartSets(browser, { app: stack.appUrl, bare: bare.url, noScript: noScriptUrl }, home, {
       sets: settings.coldSets,

@@ -9,6 +9,7 @@ import { appRoutes } from './route-table';
 import { apiUrl, appUrl, demoAccount, demoSession, launchPhone, setFault, freshStartForEachJourney } from './support';
 import { tabShellLive } from './navigation';
 import type { Phone } from './support';
+import { screenStill } from './waits';
 
 let phone: Phone | undefined;
 
@@ -17,7 +18,6 @@ freshStartForEachJourney();
 /** Lets the page's calls and entry animations end, then runs axe. */
 async function settledProblems(page: Page, calls: CallTracker, where: string): Promise<string[]> {
   await calls.idle();
-  await page.waitForTimeout(300);
   return accessibilityProblems(page, where);
 }
 
@@ -155,7 +155,7 @@ async function fieldsWithoutRing(page: Page, where: string): Promise<string[]> {
 
 it('every field of every route has a name, a readable hint and a focus ring', async () => {
   const problems = await onEveryRoute(async (page, _, route) => {
-    await page.waitForTimeout(100);
+    await screenStill(page);
     await closeAlerts(page);
     return [...(await fieldProblems(page, route)), ...(await fieldsWithoutRing(page, route))];
   });
@@ -164,7 +164,7 @@ it('every field of every route has a name, a readable hint and a focus ring', as
 
 it('every route of the route table has its title as its one h1, its body as main, and takes focus on its title or its modal hint', async () => {
   const problems = await onEveryRoute(async (page, _, route) => {
-    await page.waitForTimeout(100);
+    await screenStill(page);
     return structureProblems(page, route);
   });
   expect(problems).toEqual([]);
@@ -249,7 +249,7 @@ it("the submission's picture sheet and the quotation pages' picture views pass a
     const zoom = page.locator(`.nav-page[data-route="${route}"]`).getByRole('button', { name: '查看大图' }).first();
     await zoom.waitFor();
     await calls.idle();
-    await page.waitForTimeout(300);
+    await screenStill(page);
     await zoom.tap();
   };
   await zoomFirst('/bao-jia', { quotationId: 101, isShow: true });

@@ -3,6 +3,7 @@
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import { acceptedExceptions, type AcceptedException } from './accepted-exceptions';
+import { screenStill } from './waits';
 
 /** What a finding must reach to fail a check; "moderate" and "minor" are advice. */
 const failingImpacts = ['critical', 'serious'];
@@ -16,26 +17,10 @@ interface Finding {
   detail: string;
 }
 
-/** Contrast is read from the painted colours: a dialog half faded in would read too pale. Spinners never end. */
-export async function finiteAnimationsEnded(page: Page, timeoutMs = 2000): Promise<void> {
-  await page.evaluate(
-    (ms) =>
-      Promise.race([
-        Promise.all(
-          document
-            .getAnimations()
-            .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-            .map((a) => a.finished.catch(() => undefined)),
-        ),
-        new Promise((done) => setTimeout(done, ms)),
-      ]),
-    timeoutMs,
-  );
-}
-
 /** The findings on the page, each with the element it is about; exceptions already taken out. */
 async function axeFindings(page: Page): Promise<Finding[]> {
-  await finiteAnimationsEnded(page);
+  // Contrast is read from the painted colours: a dialog half faded in would read too pale.
+  await screenStill(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
   return page.evaluate(
     async ({ impacts, exceptions }: { impacts: string[]; exceptions: AcceptedException[] }) => {

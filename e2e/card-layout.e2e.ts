@@ -2,7 +2,14 @@
 // stands in while they load, measured in the browser at 390×844.
 import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { demoSession, screenshot, setFault, type Phone, freshStartForEachJourney, startQuiet } from './support';
+import {
+  demoSession,
+  screenshotAndCheckAccessibility,
+  setFault,
+  type Phone,
+  freshStartForEachJourney,
+  startQuiet,
+} from './support';
 import { topPage } from './navigation';
 
 let phone: Phone;
@@ -34,8 +41,7 @@ it('spaces every row of an analysis card by a 60-unit divider and gives the pict
   const page = await startSignedIn();
   const card = await openAnalysisTab(page);
   await card.locator('.cached-image[data-status="loaded"]').first().waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'card-layout-analysis');
+  await screenshotAndCheckAccessibility(page, 'card-layout-analysis');
 
   expect((await box(card.getByText('面料图片', { exact: true }))).width).toBeCloseTo(300 * dw, 0);
   const rows = await card.locator('.fen-xi-card__row').all();
@@ -54,8 +60,7 @@ it('puts "我要下大货" across the full width directly under the quotation ca
   await page.getByRole('button', { name: '查看报价单' }).first().tap();
   const order = page.locator('[data-route="/bao-jia"]').getByRole('button', { name: '我要下大货' });
   await order.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'card-layout-quotation-order');
+  await screenshotAndCheckAccessibility(page, 'card-layout-quotation-order');
 
   const button = await box(order);
   const card = await box(page.locator('[data-route="/bao-jia"] .bao-jia-card'));
@@ -70,8 +75,7 @@ it('gives the address mock-up a full-width save button 130 units high', async ()
   await page.evaluate(() => void window.__weftoraNavigator!.push('/edit-adress', null));
   const save = page.locator('[data-route="/edit-adress"]').getByRole('button', { name: '保存' });
   await save.waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'card-layout-address-mock-up');
+  await screenshotAndCheckAccessibility(page, 'card-layout-address-mock-up');
 
   const button = await box(save);
   expect(button.x).toBeCloseTo(0, 0);
@@ -93,8 +97,7 @@ it('shows a 20 by 20 spinner with a stroke of 4 while the single viewer loads it
   // antd-mobile's mask hides the viewer from the accessibility tree, so the spinner is found by its class.
   const spinner = page.locator('[data-testid="photo-view-simple"] .zoom-image__state[role="progressbar"]');
   await spinner.waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'card-layout-viewer-spinner');
+  await screenshotAndCheckAccessibility(page, 'card-layout-viewer-spinner');
 
   // Measured unturned: the ring's box grows while it spins.
   const ring = await spinner.locator('.spinner').evaluate((el: HTMLElement) => {
@@ -132,8 +135,7 @@ it('stretches the profile banners to their box and shows one dot per banner', as
   await banners.scrollIntoViewIfNeeded();
   const pictures = banners.locator('.banner-carousel__picture');
   await expect.poll(() => loaded(pictures)).toBe(true);
-  await page.waitForTimeout(300);
-  await screenshot(page, 'picture-layout-profile-banners');
+  await screenshotAndCheckAccessibility(page, 'picture-layout-profile-banners');
 
   expect(await fits(pictures)).toEqual(['fill', 'fill', 'fill']);
   expect(await banners.locator('.banner-carousel__dot').count()).toBe(2);
@@ -151,8 +153,7 @@ it('stretches the banners of the order tabs to their box', async () => {
   const banners = tab.locator('.order-tab-frame__banners');
   await banners.scrollIntoViewIfNeeded();
   await expect.poll(() => loaded(banners.locator('img'))).toBe(true);
-  await page.waitForTimeout(300);
-  await screenshot(page, 'picture-layout-order-tab-banners');
+  await screenshotAndCheckAccessibility(page, 'picture-layout-order-tab-banners');
 });
 
 it('gives a follow-up line a thumbnail 180 units wide and 180 high', async () => {
@@ -160,8 +161,7 @@ it('gives a follow-up line a thumbnail 180 units wide and 180 high', async () =>
   const tab = await openTab(page, '跟单');
   const thumbnail = tab.locator('.gen-dan-line__picture').first();
   await thumbnail.locator('img').waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'picture-layout-follow-up-thumbnails');
+  await screenshotAndCheckAccessibility(page, 'picture-layout-follow-up-thumbnails');
 
   const size = await box(thumbnail);
   expect(size.width).toBeCloseTo(180 * dw, 0);
@@ -174,8 +174,7 @@ it('spins a ring of stroke 4 in a shipped order tile while its picture loads', a
   const tab = await openTab(page, '出单');
   const spinner = tab.getByTestId('order-tile').first().locator('.spinner');
   await spinner.waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'picture-layout-shipped-tile-spinner');
+  await screenshotAndCheckAccessibility(page, 'picture-layout-shipped-tile-spinner');
 
   expect(await spinner.evaluate((el) => getComputedStyle(el).borderTopWidth)).toBe('4px');
 });
@@ -190,8 +189,7 @@ it("fills the gallery's spinner as a logistics picture comes, from 0 before its 
   const gallery = page.getByTestId('photo-view-gallery');
   const progress = gallery.locator('.zoom-image__state[role="progressbar"]').first();
   await progress.waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'picture-layout-gallery-progress');
+  await screenshotAndCheckAccessibility(page, 'picture-layout-gallery-progress');
 
   expect(await progress.getAttribute('aria-valuenow')).toBe('0');
   expect(await progress.locator('.spinner-progress').count()).toBe(1);
@@ -206,8 +204,7 @@ it('loads the production-step pictures from their own addresses, outside the pic
   const pictures = steps.locator('.cached-image img');
   await expect.poll(() => pictures.count()).toBeGreaterThanOrEqual(2);
   await expect.poll(() => loaded(pictures)).toBe(true);
-  await page.waitForTimeout(300);
-  await screenshot(page, 'picture-layout-production-steps');
+  await screenshotAndCheckAccessibility(page, 'picture-layout-production-steps');
 
   const sources = await pictures.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src));
   expect(sources.filter((src) => src.includes('#'))).toEqual([]);
@@ -219,8 +216,7 @@ it("dims the whole screen, title bar included, with the statement's swipe hint",
   await mine.getByRole('button', { name: '我的财务对账单' }).tap();
   const hint = topPage(page).getByRole('dialog', { name: '滑动提示' });
   await hint.waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'picture-layout-statement-hint');
+  await screenshotAndCheckAccessibility(page, 'picture-layout-statement-hint');
 
   expect(await box(hint)).toEqual({ x: 0, y: 0, width: 390, height: 844 });
   expect(phone.errors).toEqual([]);

@@ -15,7 +15,7 @@ import {
   stackDepth,
 } from './page-checks';
 import { appRoutes, mainActions, type MainAction } from './route-table';
-import { clearFaults, demoSession, faultScreenshot, resetServer, setFault, type Phone } from './support';
+import { clearFaults, demoSession, faultScreenshot, resetServer, setFault, type Phone, fastTaps } from './support';
 
 const IN_FLIGHT_MS = 1_500;
 const TAPS = 5;
@@ -90,10 +90,7 @@ it.each(sendingActions.map((a) => [`${a.route} ${a.label}`, a] as const))(
       page.on('request', count);
       await setFault(action.path, 'delay', { delayMs: IN_FLIGHT_MS });
       // Taps land wherever the finger is, as a user's would: on the button or on whatever now covers it.
-      for (let i = 0; i < TAPS; i++) {
-        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-        await page.waitForTimeout(40);
-      }
+      await fastTaps(page, box, TAPS);
       await calls.idle(300, IN_FLIGHT_MS + 10_000);
       page.off('request', count);
       await clearFaults();

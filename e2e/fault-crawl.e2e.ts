@@ -23,6 +23,7 @@ import {
   type FaultKind,
   type Phone,
 } from './support';
+import { holdStill, screenStill } from './waits';
 
 /** Long enough that the page must show it is busy, short enough for the crawl to stay quick. */
 const DELAY_MS = 2_000;
@@ -54,15 +55,15 @@ afterAll(async () => {
     console.log(`fault crawl: main actions not on their pages yet: ${[...actionsMissing].join(', ')}`);
 });
 
-async function checkAfter(kind: FaultKind, during: boolean): Promise<string[]> {
+async function checkAfter(kind: FaultKind): Promise<string[]> {
   const problems: string[] = [];
-  if (during) {
-    await phone.page.waitForTimeout(DURING_MS);
+  if (kind === 'delay') {
+    await holdStill(phone.page, DURING_MS, 'this far into a slow answer the page must show it is busy');
     problems.push(...(await visibleProblems(phone.page, { callsEnded: false })).map((p) => `while waiting: ${p}`));
   }
   await calls.idle();
   await calls.picturesLoaded();
-  await phone.page.waitForTimeout(kind === 'delay' ? 100 : 50);
+  await screenStill(phone.page);
   problems.push(...(await visibleProblems(phone.page, { callsEnded: true })));
   return problems;
 }
@@ -85,7 +86,7 @@ async function crawlRoute(route: AppRoute, kind: FaultKind): Promise<string[]> {
     notOpened.set(route.name, refused);
     return [];
   }
-  problems.push(...(await checkAfter(kind, kind === 'delay')));
+  problems.push(...(await checkAfter(kind)));
 
   for (const action of mainActions.filter((a) => a.route === route.name)) {
     // A dialog's way in and a card's button need their page loaded: opened on a sound server, they
@@ -103,12 +104,12 @@ async function crawlRoute(route: AppRoute, kind: FaultKind): Promise<string[]> {
       await closeAlerts(page);
       const filled = await fillFields(page, action);
       // A page that searches as the user types has sent its request; its news reaches the tracker late.
-      await page.waitForTimeout(150);
+      await holdStill(page, 150, 'the request of a search typed in reaches the call tracker this late');
       await calls.idle();
       // Its alerts are up by now; the user closes them before tapping.
       await closeAlerts(page);
       await button.tap({ timeout: 3000 });
-      const after = await checkAfter(kind, kind === 'delay');
+      const after = await checkAfter(kind);
       problems.push(...after.map((p) => `${action.label}: ${p}`));
       problems.push(...(await lostInput(filled)).map((p) => `${action.label}: input lost: ${p}`));
       await closeAlerts(page);

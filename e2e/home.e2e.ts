@@ -8,12 +8,13 @@ import {
   demoSession,
   launchPhone,
   pullDown,
-  screenshot,
+  screenshotAndCheckAccessibility,
   setFault,
   type Phone,
   freshStartForEachJourney,
   startQuiet,
 } from './support';
+import { screenStill } from './waits';
 
 let phone: Phone;
 
@@ -36,7 +37,7 @@ async function start(preferences: Record<string, unknown> = {}): Promise<Page> {
 /** Waits for a pushed page, and lets its pictures and slide-in settle before looking at it. */
 async function reached(page: Page, route: string): Promise<void> {
   await page.locator(`.nav-page[data-route="${route}"]`).waitFor();
-  await page.waitForTimeout(500);
+  await screenStill(page);
 }
 
 async function signInByCode(page: Page): Promise<void> {
@@ -77,16 +78,14 @@ it('a first start shows the advertisement, then the home page with every section
         ),
     )
     .toBe(true);
-  await screenshot(page, 'home-first-start');
+  await screenshotAndCheckAccessibility(page, 'home-first-start');
 
   await shown.getByRole('button', { name: '面料问题' }).tap();
   await shown.locator('.home-faq__entry', { hasText: '面料分析收费吗？' }).waitFor();
   await shown.locator('.home-faq__tabs').evaluate((el) => el.scrollIntoView());
-  await page.waitForTimeout(300);
-  await screenshot(page, 'home-fabric-questions');
+  await screenshotAndCheckAccessibility(page, 'home-fabric-questions');
   await shown.locator('.home-bottom').evaluate((el) => el.scrollIntoView({ block: 'end' }));
-  await page.waitForTimeout(300);
-  await screenshot(page, 'home-bottom');
+  await screenshotAndCheckAccessibility(page, 'home-bottom');
   expect(await entries(page)).toEqual([['/tab', null]]);
   expect(phone.errors).toEqual([]);
 });
@@ -105,7 +104,7 @@ it('signed out, a fabric tile leads through sign-in back home, and a second tap 
     ['/tab', null],
     ['/ti-mian-tu', 'Knitted'],
   ]);
-  await screenshot(page, 'home-fabric-submission');
+  await screenshotAndCheckAccessibility(page, 'home-fabric-submission');
   expect(phone.errors).toEqual([]);
 });
 
@@ -113,7 +112,7 @@ it('signed out, "我的" leads through sign-in to the profile page', async () =>
   const page = await start();
   await home(page).getByRole('button', { name: '我的' }).tap();
   await reached(page, '/user-login');
-  await screenshot(page, 'home-sign-in');
+  await screenshotAndCheckAccessibility(page, 'home-sign-in');
   await signInByCode(page);
   await reached(page, '/mine');
   expect((await entries(page)).map(([name]) => name)).toEqual(['/tab', '/mine']);
@@ -124,8 +123,7 @@ it('the four tiles of the profile page close it and switch the tab', async () =>
   const page = await start(await demoSession());
   await openMine(page);
   await routePage(page, '/mine').locator('.banner-carousel img').first().waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'home-mine');
+  await screenshotAndCheckAccessibility(page, 'home-mine');
   const tiles = ['我的分析单', '我的大货单', '我的面料跟单', '我的面料出货单'];
   const tabs = ['分析单', '下单', '跟单', '出单'];
   for (const [i, tile] of tiles.entries()) {
@@ -140,8 +138,7 @@ it('the four tiles of the profile page close it and switch the tab', async () =>
     await expect.poll(() => activeTab(page)).toBe(tabs[i]);
     await page.locator(`[data-tab="${i + 1}"]:not([aria-hidden="true"])`).waitFor();
   }
-  await page.waitForTimeout(300);
-  await screenshot(page, 'home-mine-tile-tab');
+  await screenshotAndCheckAccessibility(page, 'home-mine-tile-tab');
   expect(phone.errors).toEqual([]);
 });
 
@@ -155,12 +152,12 @@ it('searches a question from the home page, with the matches marked, and opens i
   expect(await search.locator('.hot-words__match').allTextContents()).toEqual(
     Array((await search.locator('.hot-words__match').count()) as number).fill('面料'),
   );
-  await screenshot(page, 'home-question-search');
+  await screenshotAndCheckAccessibility(page, 'home-question-search');
   await search.getByText('面料分析收费吗？').tap();
   await reached(page, '/wen-ti-details');
   const details = routePage(page, '/wen-ti-details');
   await details.getByText('面料分析和报价完全免费', { exact: false }).waitFor();
-  await screenshot(page, 'home-question-details');
+  await screenshotAndCheckAccessibility(page, 'home-question-details');
   expect((await entries(page)).map(([name]) => name)).toEqual(['/tab', '/hot-words-list', '/wen-ti-details']);
   expect(phone.errors).toEqual([]);
 });
@@ -172,8 +169,7 @@ it('opens a question from the FAQ list, a banner and a hot word, and the FAQ by 
   await reached(page, '/wen-ti-details');
   const details = routePage(page, '/wen-ti-details');
   await details.locator('.wen-ti-details__picture').first().waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'home-question-with-picture');
+  await screenshotAndCheckAccessibility(page, 'home-question-with-picture');
   await page.goBack();
   await shown.getByRole('button', { name: '色差', exact: true }).tap();
   await reached(page, '/wen-ti-details');
@@ -193,8 +189,7 @@ it('opens a question from the FAQ list, a banner and a hot word, and the FAQ by 
   await shown.getByRole('button', { name: /查看更多/ }).tap();
   await reached(page, '/normal-problem');
   await routePage(page, '/normal-problem').locator('.question-row').first().waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'home-normal-problem');
+  await screenshotAndCheckAccessibility(page, 'home-normal-problem');
   await page.goBack();
   await expect.poll(() => entries(page)).toEqual([['/tab', null]]);
   expect(phone.errors).toEqual([]);
@@ -215,7 +210,7 @@ it('after logout from the profile page, tabs 1 to 4 ask for sign-in again', asyn
   for (const tab of ['分析单', '下单', '跟单', '出单']) {
     await tabItem(page, tab).tap();
     await reached(page, '/user-login');
-    if (tab === '出单') await screenshot(page, 'home-after-logout-sign-in');
+    if (tab === '出单') await screenshotAndCheckAccessibility(page, 'home-after-logout-sign-in');
     await page.goBack();
     await expect.poll(() => entries(page)).toEqual([['/tab', null]]);
     expect(await activeTab(page)).toBe('首页');
@@ -232,14 +227,18 @@ it('a pull-to-refresh with the server down shows the alerts, ends at once and ke
     await pullDown(page);
     await expect.poll(() => page.locator('.error-alert').count()).toBe(5);
     await expect.poll(() => shown.locator('.pull-to-refresh__head').evaluate((h) => h.clientHeight)).toBe(0);
-    await screenshot(page, 'home-refresh-offline');
+    await screenshotAndCheckAccessibility(page, 'home-refresh-offline');
   } finally {
     await clearFaults();
   }
   for (let i = 0; i < 5; i++) await page.locator('.error-alert__button').last().tap();
   expect(await shown.locator('.home-hot__chip, .home-faq__entry, .home-bottom__ad').allTextContents()).toEqual(before);
   await pullDown(page);
-  await page.waitForTimeout(500);
+  // The head stays open until every load of the refresh has answered.
+  const head = shown.locator('.pull-to-refresh__head');
+  await expect.poll(() => head.evaluate((h) => h.clientHeight)).toBeGreaterThan(0);
+  await expect.poll(() => head.evaluate((h) => h.clientHeight)).toBe(0);
+  await screenStill(page);
   expect(await page.locator('.error-alert').count()).toBe(0);
   expect(phone.errors).toEqual([]);
 });

@@ -13,6 +13,7 @@ import {
 } from './page-checks';
 import { appRoutes, mainActions } from './route-table';
 import { apiUrl, demoSession, lastRequest, resetServer, faultScreenshot, type Phone } from './support';
+import { screenStill } from './waits';
 
 const markup = '<img src=x onerror="window.__xss=1"><script>window.__xss=1</script>';
 const picture = 'x.png"><img src=x onerror="window.__xss=1">';
@@ -74,7 +75,7 @@ it('server texts with markup and script show as text on every route and run noth
       continue;
     }
     await calls.idle();
-    await page.waitForTimeout(150);
+    await screenStill(page);
     const found = [...(await injected()), ...(await visibleProblems(page, { callsEnded: true }))];
     found.push(...phone.errors.map((e) => `uncaught: ${e.message}`));
     if (found.length) {

@@ -3,7 +3,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { openRoute, startSignedIn } from './page-checks';
-import { demoSession, freshStartForEachJourney, screenshot, type Phone } from './support';
+import { demoSession, freshStartForEachJourney, screenshotAndCheckAccessibility, type Phone } from './support';
+import { holdStill } from './waits';
 
 let phone: Phone | undefined;
 
@@ -73,7 +74,7 @@ it('a dialog takes focus on its first control, Escape closes it, and focus goes 
   await expect
     .poll(() => sheet.evaluate((el) => el.contains(document.activeElement) && document.activeElement !== el))
     .toBe(true);
-  await screenshot(page, 'keyboard-picture-sheet');
+  await screenshotAndCheckAccessibility(page, 'keyboard-picture-sheet');
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
   await expectFocusOn(slot);
@@ -104,7 +105,7 @@ it('Tab on the FAQ page never enters the panel of the tab not chosen', async () 
   await page.keyboard.press('ArrowRight');
   await expect.poll(chosenTab).toBe('面料问题');
   expect(await walk()).toEqual(['面料问题']);
-  await screenshot(page, 'keyboard-faq-second-tab');
+  await screenshotAndCheckAccessibility(page, 'keyboard-faq-second-tab');
 });
 
 it('the home banners hold still while a banner has focus and turn again once it leaves', async () => {
@@ -119,17 +120,17 @@ it('the home banners hold still while a banner has focus and turn again once it 
   const banner = carousel.locator('.banner-carousel__slide[tabindex="0"]');
   await tabTo(page, banner);
   const held = await shownDot();
-  await page.waitForTimeout(4000);
+  await holdStill(page, 4000, 'longer than a banner’s turn: focused, the carousel must not move');
   expect(await shownDot()).toBe(held);
   await expectFocusOn(carousel.locator('.banner-carousel__slide[tabindex="0"]'));
 
   await page.keyboard.press('Tab');
   const toggle = carousel.getByRole('button', { name: '暂停轮播' });
   await expectFocusOn(toggle);
-  await screenshot(page, 'keyboard-banner-toggle');
+  await screenshotAndCheckAccessibility(page, 'keyboard-banner-toggle');
   await page.keyboard.press('Enter');
   await page.keyboard.press('Tab');
-  await page.waitForTimeout(4000);
+  await holdStill(page, 4000, 'longer than a banner’s turn: stopped, the carousel must not move');
   expect(await shownDot()).toBe(held);
 
   await carousel.getByRole('button', { name: '继续轮播' }).focus();

@@ -3,7 +3,14 @@
 import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openRoute } from './page-checks';
-import { demoSession, screenshot, type Phone, freshStartForEachJourney, startQuiet } from './support';
+import {
+  demoSession,
+  screenshotAndCheckAccessibility,
+  type Phone,
+  freshStartForEachJourney,
+  startQuiet,
+} from './support';
+import { holdStill, screenStill } from './waits';
 
 let phone: Phone;
 
@@ -19,7 +26,7 @@ async function open(page: Page, name: string, argument: unknown = null): Promise
   expect(await openRoute(page, name, argument)).toBeNull();
   const entry = page.locator(`.nav-page[data-route="${name}"]`).last();
   await entry.waitFor();
-  await page.waitForTimeout(300);
+  await screenStill(page);
   return entry;
 }
 
@@ -50,13 +57,13 @@ it('sign-in pages scroll as one page: the card holds every question, "更多问�
   for (const route of ['/user-login', '/user-passwords-login']) {
     const entry = await open(page, route);
     await entry.locator('.sign-in__question').first().waitFor();
-    await screenshot(page, `layout${route.replace('/', '-')}-top`);
+    await screenshotAndCheckAccessibility(page, `layout${route.replace('/', '-')}-top`);
     const card = entry.locator('.sign-in__card');
     // The card is no scroller of its own: its content fits it.
     expect(await card.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
     const more = entry.getByRole('button', { name: '更多问题' });
     await more.scrollIntoViewIfNeeded();
-    await screenshot(page, `layout${route.replace('/', '-')}-bottom`);
+    await screenshotAndCheckAccessibility(page, `layout${route.replace('/', '-')}-bottom`);
     const [cardBox, moreBox, lastQuestion] = await Promise.all([
       box(card),
       box(more),
@@ -77,7 +84,7 @@ it('the fabric submission page never breaks a phone number or code inside', asyn
   const entry = await open(page, '/ti-mian-tu', 'Woven');
   const mail = entry.locator('.ti-mian-tu__mail');
   await mail.getByText('0571-88888888').waitFor();
-  await screenshot(page, 'layout-ti-mian-tu');
+  await screenshotAndCheckAccessibility(page, 'layout-ti-mian-tu');
   expect(await linesOf(mail, '0571-88888888')).toBe(1);
   // A narrower mailing box still moves the number down whole.
   await mail.evaluate((el) => (el.style.width = '260px'));
@@ -95,7 +102,7 @@ it('a long address shows its start in its one-line field and wraps whole numbers
   await field.pressSequentially(address);
   // The keyboard's done key leaves the field, which then shows where the address starts.
   await field.press('Enter');
-  await screenshot(page, 'layout-add-address');
+  await screenshotAndCheckAccessibility(page, 'layout-add-address');
   expect(await field.evaluate((el) => [document.activeElement === el, el.scrollLeft])).toEqual([false, 0]);
   expect(await field.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
 
@@ -104,7 +111,7 @@ it('a long address shows its start in its one-line field and wraps whole numbers
   const card = (await open(page, '/shou-huo-address')).locator('.address-card');
   const detail = card.locator('.address-card__detail');
   await detail.getByText(address).waitFor();
-  await screenshot(page, 'layout-shou-huo-address');
+  await screenshotAndCheckAccessibility(page, 'layout-shou-huo-address');
   expect(await linesOf(detail, address)).toBeGreaterThan(1);
   for (const number of ['88号', '1502']) expect(await linesOf(detail, number)).toBe(1);
   const [detailBox, toggleBox, cardBox] = await Promise.all([
@@ -153,7 +160,7 @@ it('the selected tab draws its icon and its label in one colour', async () => {
     const ink = await inkOf(selected.locator('.tabs__icon'));
     ink.forEach((c, i) => expect(Math.abs(c - selectedBlue[i])).toBeLessThan(24));
   }
-  await screenshot(page, 'layout-tab-bar');
+  await screenshotAndCheckAccessibility(page, 'layout-tab-bar');
 });
 
 it('the analysis list shows "加载中...." inside its end, above the tab bar', async () => {
@@ -161,17 +168,17 @@ it('the analysis list shows "加载中...." inside its end, above the tab bar', 
   await page.locator('.tabs__item', { hasText: '分析单' }).tap();
   const list = page.locator('[data-tab="1"]').getByTestId('analysis-list');
   await list.locator('.fen-xi-card').first().waitFor();
-  await page.waitForTimeout(300);
+  await screenStill(page);
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const footer = list.getByText('加载中....');
   await footer.waitFor();
-  await screenshot(page, 'layout-fen-xi-footer');
+  await screenshotAndCheckAccessibility(page, 'layout-fen-xi-footer');
   const [footerBox, listBox, barBox] = await Promise.all([box(footer), box(list), box(page.locator('.tabs__bar'))]);
   expect(footerBox.bottom).toBeLessThanOrEqual(listBox.bottom);
   expect(footerBox.bottom).toBeLessThanOrEqual(barBox.top);
   // It goes after its 2 seconds and stays away while the user rests at the end.
   await list.getByText('加载中....').waitFor({ state: 'detached', timeout: 3000 });
-  await page.waitForTimeout(2500);
+  await holdStill(page, 2500, 'longer than the footer’s 2 s, resting at the end: it must not come back');
   expect(await list.getByText('加载中....').count()).toBe(0);
 });
 
@@ -181,7 +188,7 @@ it('the quotation card keeps its one-line rows even and its contact banner on on
   const entry = await open(page, '/bao-jia', { quotationId: 103, isShow: true });
   const card = entry.locator('.bao-jia-card');
   await card.waitFor();
-  await screenshot(page, 'layout-bao-jia');
+  await screenshotAndCheckAccessibility(page, 'layout-bao-jia');
   const oneLineRows = card.locator('.bao-jia-row:not(.bao-jia-row--wide):not(.bao-jia-row--pictures)');
   const heights = await oneLineRows.evaluateAll((rows) =>
     rows.map((r) => Math.round(r.getBoundingClientRect().height)),
@@ -209,8 +216,7 @@ it('the picture viewer fits a small picture to the screen width', async () => {
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
-  await page.waitForTimeout(300);
-  await screenshot(page, 'layout-photo-view');
+  await screenshotAndCheckAccessibility(page, 'layout-photo-view');
   const [natural, shown] = await Promise.all([
     picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
     box(picture),
@@ -229,7 +235,7 @@ it("the picture dialog's back control stands alone: the page's back arrow does n
   await entry.getByRole('button', { name: '查看大图' }).first().click();
   const back = page.locator('.cha-kan-pic__back');
   await back.waitFor();
-  await screenshot(page, 'layout-cha-kan-pic');
+  await screenshotAndCheckAccessibility(page, 'layout-cha-kan-pic');
   expect(await visibility()).toBe('hidden');
   await back.click();
   await back.waitFor({ state: 'detached' });
@@ -249,7 +255,7 @@ it('every pushed page has the same title bar, the app version page included', as
   const bars = new Map<string, string>();
   for (const [route, argument] of pages) {
     const entry = await open(page, route, argument);
-    if (route === '/app-version') await screenshot(page, 'layout-app-version');
+    if (route === '/app-version') await screenshotAndCheckAccessibility(page, 'layout-app-version');
     const bar = await entry.locator('.adm-nav-bar').evaluate((el) => {
       const title = getComputedStyle(el.querySelector('.adm-nav-bar-title')!);
       return [Math.round(el.getBoundingClientRect().height), title.fontSize, title.fontWeight, title.color].join(' ');

@@ -1,6 +1,12 @@
 import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { demoSession, freshStartForEachJourney, screenshot, seedRows, startQuiet } from './support';
+import {
+  demoSession,
+  freshStartForEachJourney,
+  screenshotAndCheckAccessibility,
+  seedRows,
+  startQuiet,
+} from './support';
 import { topPage } from './navigation';
 
 freshStartForEachJourney();
@@ -55,12 +61,12 @@ it.each([
       );
     });
     expect(middle).toBe(true);
-    await screenshot(page, `long-list-${label}-middle`);
+    await screenshotAndCheckAccessibility(page, `long-list-${label}-middle`);
 
     await scrollToEnd(scroller);
     await tab.getByText('加载中....').waitFor();
     expect(await tab.locator(row).count()).toBeLessThan(40);
-    await screenshot(page, `long-list-${label}-end`);
+    await screenshotAndCheckAccessibility(page, `long-list-${label}-end`);
 
     const before = await scroller.evaluate((el) => el.scrollTop);
     await page.locator('.tabs__item', { hasText: '首页' }).tap();

@@ -2,20 +2,20 @@ import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { visibleProblems } from './page-checks';
 import {
-  apiUrl,
   clearFaults,
-  demoAccount,
   demoSession,
   lastRequest,
-  screenshot,
+  screenshotAndCheckAccessibility,
   setFault,
   type FaultKind,
   type Phone,
   freshStartForEachJourney,
   startQuiet,
+  fastTaps,
 } from './support';
 import { stackRoutes, tabShellLive } from './navigation';
 import { png } from './pictures';
+import { holdStill } from './waits';
 
 let phone: Phone;
 
@@ -24,17 +24,6 @@ freshStartForEachJourney();
 async function start(session: Record<string, unknown>): Promise<Page> {
   phone = await startQuiet(session);
   return phone.page;
-}
-
-/** Signs a new phone number in by SMS code: an account with nothing of its own yet. */
-async function newAccountSession(phoneNumber: string): Promise<Record<string, unknown>> {
-  const res = await fetch(apiUrl('/api/static/login'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ code: demoAccount.code, userName: phoneNumber }),
-  });
-  const { result } = (await res.json()) as { result: { token: string; session: { id: number; userName: string } } };
-  return { admin: false, id: result.session.id, userName: result.session.userName, token: result.token };
 }
 
 const orderTab = (page: Page) => page.locator('.tabs__slot[data-tab="2"]');
@@ -99,26 +88,23 @@ it('orders from tab 2 with a picked picture and a quantity, and lands on the fol
   const page = await start(await demoSession());
   const tab = await openOrderTab(page);
   await tab.getByTestId('quotation-card').first().waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'orders-tab');
+  await screenshotAndCheckAccessibility(page, 'orders-tab');
   await tab.getByRole('button', { name: '此面料下生产大货单' }).tap();
   await orderDialog(page).waitFor();
   await page.getByRole('dialog', { name: '添加收货地址' }).waitFor();
-  await page.waitForTimeout(400);
-  await screenshot(page, 'orders-address-prompt');
+  await screenshotAndCheckAccessibility(page, 'orders-address-prompt');
   await closeAddressPrompt(page);
-  await screenshot(page, 'orders-dialog-empty');
+  await screenshotAndCheckAccessibility(page, 'orders-dialog-empty');
 
   await orderDialog(page).getByRole('button', { name: '第1行图片' }).tap();
   await page.getByRole('dialog', { name: '选择图片来源' }).waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'orders-picture-source');
+  await screenshotAndCheckAccessibility(page, 'orders-picture-source');
   await page.getByRole('dialog', { name: '选择图片来源' }).getByRole('button', { name: '关闭' }).tap();
   await pickPicture(page, 1, 'pattern.png', [200, 60, 60]);
   await orderDialog(page).getByRole('textbox', { name: '第1行数量' }).fill('3000');
   await orderDialog(page).getByRole('textbox', { name: '第2行数量' }).fill('800');
   await orderDialog(page).getByRole('textbox', { name: '备注' }).fill('首单');
-  await screenshot(page, 'orders-dialog-filled');
+  await screenshotAndCheckAccessibility(page, 'orders-dialog-filled');
   await orderDialog(page).getByRole('button', { name: '提交' }).tap();
 
   await page.locator('.nav-page[data-route="/gen-dan"]').waitFor();
@@ -128,8 +114,7 @@ it('orders from tab 2 with a picked picture and a quantity, and lands on the fol
   expect(sent.quotationId).toBe(204);
   expect(sent.remark).toBe('首单');
   expect(sent.detailsDto).toEqual([{ picLink: expect.stringMatching(/^\/?upload/), quantity: 3000 }]);
-  await page.waitForTimeout(300);
-  await screenshot(page, 'orders-after-order');
+  await screenshotAndCheckAccessibility(page, 'orders-after-order');
   // The tab behind reloaded on the order: the quotation now shows its order.
   await page.goBack();
   await expect.poll(() => tab.getByRole('button', { name: /^查看已下单×/ }).count()).toBe(4);
@@ -142,11 +127,10 @@ it('keeps a decimal quantity as typed, key by key, and sends it as 0 for the ser
   await quantity.tap();
   await page.keyboard.type('12.5');
   expect(await quantity.inputValue()).toBe('12.5');
-  await screenshot(page, 'orders-dialog-decimal-quantity');
+  await screenshotAndCheckAccessibility(page, 'orders-dialog-decimal-quantity');
   await orderDialog(page).getByRole('button', { name: '提交' }).tap();
   await page.getByRole('alertdialog').getByText('请填写每个花色的下单数量').waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'orders-dialog-decimal-refused');
+  await screenshotAndCheckAccessibility(page, 'orders-dialog-decimal-refused');
   expect((await sentOrder()).detailsDto).toEqual([{ picLink: expect.stringMatching(/^\/?upload/), quantity: 0 }]);
   await page.getByRole('button', { name: '知道了' }).tap();
   expect(await quantity.inputValue()).toBe('12.5');
@@ -158,8 +142,7 @@ it('orders again reusing an earlier picture from "/used-images" next to a new on
   const tab = await openOrderTab(page);
   await quotationBlock(tab, 'BJ-2025-0201').getByRole('button', { name: '再次下大货单' }).tap();
   await page.getByText('是否使用已经上传过的面料图片?').waitFor();
-  await page.waitForTimeout(400);
-  await screenshot(page, 'orders-reuse-question');
+  await screenshotAndCheckAccessibility(page, 'orders-reuse-question');
   await page.getByRole('button', { name: '使用', exact: true }).tap();
   await closeAddressPrompt(page);
 
@@ -167,16 +150,14 @@ it('orders again reusing an earlier picture from "/used-images" next to a new on
   await page.getByRole('button', { name: '使用上传过的图片' }).tap();
   const history = page.locator('.nav-page[data-route="/used-images"]');
   await history.getByRole('button', { name: '历史图片1' }).waitFor();
-  await page.waitForTimeout(500);
-  await screenshot(page, 'orders-used-images');
+  await screenshotAndCheckAccessibility(page, 'orders-used-images');
   await history.getByRole('button', { name: '历史图片1' }).tap();
   await history.waitFor({ state: 'detached' });
   await expect.poll(() => linePicture(page, 1).getAttribute('src')).toMatch(/^http/);
   await pickPicture(page, 2, 'new.png', [60, 90, 200]);
   await orderDialog(page).getByRole('textbox', { name: '第1行数量' }).fill('1200');
   await orderDialog(page).getByRole('textbox', { name: '第2行数量' }).fill('600');
-  await page.waitForTimeout(300);
-  await screenshot(page, 'orders-reuse-filled');
+  await screenshotAndCheckAccessibility(page, 'orders-reuse-filled');
   await orderDialog(page).getByRole('button', { name: '提交' }).tap();
   await page.locator('.nav-page[data-route="/gen-dan"]').waitFor();
 
@@ -195,8 +176,7 @@ it('the back key closes the add-address page, then the order dialog, then nothin
   await tab.getByRole('button', { name: '此面料下生产大货单' }).tap();
   await page.getByRole('button', { name: '【首次下单添加收货地址】' }).tap();
   await page.locator('.nav-page[data-route="/add-address"]').waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'orders-add-address');
+  await screenshotAndCheckAccessibility(page, 'orders-add-address');
   await page.goBack();
   await page.locator('.nav-page[data-route="/add-address"]').waitFor({ state: 'detached' });
   await orderDialog(page).waitFor();
@@ -214,8 +194,7 @@ it('fast taps on "提交" send one order; a failed one keeps the lines to send a
   await setFault('/api/order/create', 'error500');
   await orderDialog(page).getByRole('button', { name: '提交' }).tap();
   await page.getByRole('alertdialog').waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'orders-create-failed');
+  await screenshotAndCheckAccessibility(page, 'orders-create-failed');
   expect(await page.getByTestId('loading-dim').count()).toBe(0);
   await page.getByRole('button', { name: '知道了' }).tap();
   expect(await orderDialog(page).getByRole('textbox', { name: '第1行数量' }).inputValue()).toBe('1000');
@@ -227,17 +206,14 @@ it('fast taps on "提交" send one order; a failed one keeps the lines to send a
   });
   await setFault('/api/order/create', 'delay', { delayMs: 1500 });
   const box = (await orderDialog(page).getByRole('button', { name: '提交' }).boundingBox())!;
-  for (let i = 0; i < 5; i++) {
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(40);
-  }
+  await fastTaps(page, box, 5);
   await page.getByText('加载中...', { exact: true }).waitFor();
-  await screenshot(page, 'orders-submitting');
+  await screenshotAndCheckAccessibility(page, 'orders-submitting');
   await page
     .locator('.nav-page[data-route="/gen-dan"]')
     .waitFor({ timeout: 15_000 })
     .catch(async (error: unknown) => {
-      await screenshot(page, 'orders-submit-stuck');
+      await screenshotAndCheckAccessibility(page, 'orders-submit-stuck');
       throw error;
     });
   expect(sent).toBe(1);
@@ -250,8 +226,7 @@ it('the quotation order page of one quotation orders again without earlier pictu
   const shown = page.locator('.nav-page[data-route="/xia-dan"]');
   await shown.getByText('BJ-2025-0201').waitFor();
   await shown.getByText(/^共有\d+条记录$/).waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'orders-xia-dan');
+  await screenshotAndCheckAccessibility(page, 'orders-xia-dan');
   expect(await shown.getByText('面料名称').count()).toBe(0);
   await shown.getByRole('button', { name: '再次下大货单' }).tap();
   await page.getByRole('button', { name: '不使用' }).tap();
@@ -264,11 +239,12 @@ it('the quotation order page of one quotation orders again without earlier pictu
 
 it('a quotation id the server refuses gives an empty page under the title', async () => {
   const page = await start(await demoSession());
+  const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/quotation/getQuotation');
   await page.evaluate(() => void window.__weftoraNavigator!.push('/xia-dan', 999));
   const shown = page.locator('.nav-page[data-route="/xia-dan"]');
   await shown.getByText('【面料 下单】').waitFor();
-  await page.waitForTimeout(800);
-  await screenshot(page, 'orders-xia-dan-refused');
+  await refused;
+  await screenshotAndCheckAccessibility(page, 'orders-xia-dan-refused');
   expect(await shown.getByTestId('quotation-card').count()).toBe(0);
   expect(await page.getByRole('alertdialog').count()).toBe(0);
   expect(phone.errors).toEqual([]);
@@ -289,7 +265,7 @@ it('a second picture waits for the upload under way: one upload, the first pictu
   await page.getByRole('button', { name: '从相册中选择' }).tap();
   await (await chooser).setFiles({ name: 'first.png', mimeType: 'image/png', buffer: png([200, 60, 60]) });
   await page.getByText('图片上传中...').waitFor();
-  await screenshot(page, 'orders-picture-uploading');
+  await screenshotAndCheckAccessibility(page, 'orders-picture-uploading');
   // Were a second chooser to open, it would get a picture of its own.
   const second = page.waitForEvent('filechooser', { timeout: 1000 }).catch(() => null);
   const again = (await page.getByRole('button', { name: '拍照上传' }).boundingBox())!;
@@ -321,8 +297,7 @@ it.each(uploadFaults)(
     await (await chooser).setFiles({ name: 'lost.png', mimeType: 'image/png', buffer: png([60, 90, 200]) });
     await page.getByRole('alertdialog').waitFor();
     expect(await page.getByRole('alertdialog').count()).toBe(1);
-    await page.waitForTimeout(300);
-    await screenshot(page, `orders-upload-${kind}`);
+    await screenshotAndCheckAccessibility(page, `orders-upload-${kind}`);
     await page.getByRole('button', { name: '知道了' }).tap();
     const source = page.getByRole('dialog', { name: '选择图片来源' });
     await source.waitFor();
@@ -338,12 +313,11 @@ it.each(uploadFaults)(
 );
 
 it('a new account sees the demo hint once: dismissed, it stays away after a restart', async () => {
-  const page = await start(await newAccountSession('13900000077'));
+  const page = await start(await demoSession('13900000077'));
   const tab = await openOrderTab(page);
   await tab.getByText('共有0条记录').waitFor();
   await tab.getByTestId('demo-hint').waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'orders-demo-hint');
+  await screenshotAndCheckAccessibility(page, 'orders-demo-hint');
   await tab.getByRole('button', { name: '关闭演示' }).tap();
   await tab.getByTestId('demo-hint').waitFor({ state: 'detached' });
 
@@ -351,7 +325,7 @@ it('a new account sees the demo hint once: dismissed, it stays away after a rest
   await tabShellLive(page);
   const again = await openOrderTab(page);
   await again.getByText('共有0条记录').waitFor();
-  await page.waitForTimeout(500);
+  await holdStill(page, 500, 'the dismissed hint, were its flag lost, would be drawn by now');
   expect(await again.getByTestId('demo-hint').count()).toBe(0);
   expect(phone.errors).toEqual([]);
 });

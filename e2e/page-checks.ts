@@ -1,10 +1,12 @@
 // What the harness asks of any page: open it by route, wait for its calls, and look for the faults
 // a user would see (blank page, busy overlay left up, lost input).
 import type { Locator, Page, Request } from 'playwright-core';
+import { expect } from 'vitest';
 import { quietStartPreferences } from './quiet-start';
 import type { Field, MainAction } from './route-table';
 import { appUrl, launchPhone, type Phone } from './support';
 import { tabShellLive } from './navigation';
+import { screenStill } from './waits';
 
 /**
  * Counts the app's requests (server calls and page code) that have not ended yet, and apart from
@@ -16,9 +18,19 @@ export class CallTracker {
   private picturesOpen = 0;
 
   constructor(private readonly page: Page) {
+    // Only requests seen starting count, so a tracker made while calls are open is not thrown off by their end.
+    const seen = new Set<Request>();
     const counted = (r: Request) => r.resourceType() !== 'image';
-    const ended = (r: Request) => (counted(r) ? this.change(-1) : this.picturesOpen--);
-    page.on('request', (r) => (counted(r) ? this.change(1) : this.picturesOpen++));
+    const ended = (r: Request) => {
+      if (!seen.delete(r)) return;
+      if (counted(r)) this.change(-1);
+      else this.picturesOpen--;
+    };
+    page.on('request', (r) => {
+      seen.add(r);
+      if (counted(r)) this.change(1);
+      else this.picturesOpen++;
+    });
     page.on('requestfinished', ended);
     page.on('requestfailed', ended);
   }
@@ -82,26 +94,23 @@ export async function backTo(page: Page, depth: number): Promise<void> {
     const nav = window.__weftoraNavigator!;
     while (nav.getEntries().length > keep) nav.pop();
   }, depth);
-  await page.waitForTimeout(30);
+  await screenStill(page);
 }
 
-/** Closes the error alerts on screen, top first, with their "知道了". */
 /** The message pill's band takes taps while it shows, as a toast should; wait until every pill has gone. */
 export async function toastsGone(page: Page): Promise<void> {
   const bands = page.locator('.toast-pill__band');
-  const deadline = Date.now() + 5000;
-  while ((await bands.count()) > 0) {
-    if (Date.now() > deadline) throw new Error('a message pill stays up');
-    await page.waitForTimeout(100);
-  }
+  await expect.poll(() => bands.count(), { timeout: 5000, message: 'a message pill stays up' }).toBe(0);
 }
 
+/** Closes the error alerts on screen, top first, with their "知道了". */
 export async function closeAlerts(page: Page): Promise<void> {
   const buttons = page.locator('.error-alert__button');
   for (let n = await buttons.count(); n > 0; n = await buttons.count()) {
     await buttons.last().tap({ timeout: 2000 });
-    await page.waitForTimeout(30);
-    if ((await buttons.count()) >= n) throw new Error('an error alert does not close on "知道了"');
+    await expect
+      .poll(() => buttons.count(), { timeout: 2000, message: 'an error alert does not close on "知道了"' })
+      .toBeLessThan(n);
   }
 }
 

@@ -5,10 +5,12 @@ import {
   demoSession,
   freshStartForEachJourney,
   resetServer,
-  screenshot,
+  screenshotAndCheckAccessibility,
   startQuiet,
   type Phone,
 } from './support';
+import { holdStill, screenStill } from './waits';
+import { CallTracker } from './page-checks';
 
 let phone: Phone;
 
@@ -28,7 +30,7 @@ async function start(preferences: Record<string, unknown> = {}): Promise<Page> {
 
 async function reached(page: Page, route: string): Promise<void> {
   await routePage(page, route).waitFor();
-  await page.waitForTimeout(500);
+  await screenStill(page);
 }
 
 async function signInByCode(page: Page, phoneNumber: string): Promise<void> {
@@ -50,7 +52,7 @@ it('after a sign-out and a sign-in as another phone, the first account’s lines
   await expect.poll(() => routes(page)).toEqual(['/tab']);
   expect(await activeTab(page)).toBe('跟单');
   expect(await followLines(page).count()).toBe(0);
-  await screenshot(page, 'session-after-logout');
+  await screenshotAndCheckAccessibility(page, 'session-after-logout');
 
   await tabItem(page, '跟单').tap();
   await reached(page, '/user-login');
@@ -61,25 +63,28 @@ it('after a sign-out and a sign-in as another phone, the first account’s lines
   await expect.poll(() => routes(page)).toEqual(['/tab']);
   await tabItem(page, '跟单').tap();
   await slot(page, 3).getByText('共有0条记录').waitFor();
-  await page.waitForTimeout(500);
+  await holdStill(page, 500, 'the first account’s lines, were any kept, would be drawn by now');
   expect(await followLines(page).count()).toBe(0);
-  await screenshot(page, 'session-second-account');
+  await screenshotAndCheckAccessibility(page, 'session-second-account');
   expect(phone.errors).toEqual([]);
 });
 
 it('a lapsed session ends with one "请先登录" alert, and the next tap on a tab asks for sign-in', async () => {
   const page = await start(await demoSession());
+  const calls = new CallTracker(page);
   await tabItem(page, '跟单').tap();
   await followLines(page).first().waitFor();
   // The server forgets every token: the account's next calls are refused.
   await resetServer();
   await tabItem(page, '出单').tap();
   await page.locator('.error-alert').first().waitFor();
-  await page.waitForTimeout(1000);
+  // Every refused call has answered: still one alert.
+  await calls.idle();
+  await screenStill(page);
   expect(await page.locator('.error-alert').count()).toBe(1);
   await expect(page.locator('.error-alert').textContent()).resolves.toContain('请先登录');
   expect(await followLines(page).count()).toBe(0);
-  await screenshot(page, 'session-refused');
+  await screenshotAndCheckAccessibility(page, 'session-refused');
   await page.getByRole('button', { name: '知道了' }).tap();
   await expect.poll(() => routes(page)).toEqual(['/tab']);
   await tabItem(page, '跟单').tap();
@@ -93,6 +98,7 @@ it('a lapsed session ends with one "请先登录" alert, and the next tap on a t
 
 it('a question whose answer fails after the user went back shows no alert over the home page', async () => {
   const page = await start();
+  const lateFailure = page.waitForResponse('**/api/question/findOne*');
   await page.route('**/api/question/findOne*', async (route) => {
     await new Promise((r) => setTimeout(r, 1500));
     await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ error: '慢了' }) });
@@ -101,8 +107,9 @@ it('a question whose answer fails after the user went back shows no alert over t
   await reached(page, '/wen-ti-details');
   await page.goBack();
   await expect.poll(() => routes(page)).toEqual(['/tab']);
-  await page.waitForTimeout(2000);
+  await lateFailure;
+  await screenStill(page);
   expect(await page.locator('.error-alert').count()).toBe(0);
-  await screenshot(page, 'session-late-failure-home');
+  await screenshotAndCheckAccessibility(page, 'session-late-failure-home');
   expect(phone.errors).toEqual([]);
 });

@@ -5,7 +5,7 @@ import {
   appUrl,
   demoSession,
   launchPhone,
-  screenshot,
+  screenshotAndCheckAccessibility,
   startQuiet,
   type Phone,
   freshStartForEachJourney,
@@ -24,12 +24,12 @@ it('shows the advertisement with its countdown on the first start only', async (
   await phone.page.goto(appUrl('/'));
   const skip = phone.page.getByRole('button', { name: /跳过广告/ });
   await expect.poll(() => skip.textContent()).toBe('5 跳过广告');
-  await screenshot(phone.page, 'shell-advertisement');
+  await screenshotAndCheckAccessibility(phone.page, 'shell-advertisement');
   await expect.poll(() => skip.textContent(), { timeout: 3000 }).toMatch(/^[1-4] 跳过广告$/);
   await skip.click();
   await tabShellLive(phone.page);
   await phone.page.getByText('首页', { exact: true }).first().waitFor();
-  await screenshot(phone.page, 'shell-home');
+  await screenshotAndCheckAccessibility(phone.page, 'shell-home');
   await phone.page.reload();
   await tabShellLive(phone.page);
   expect(await phone.page.getByRole('button', { name: /跳过广告/ }).count()).toBe(0);
@@ -42,8 +42,7 @@ it('asks a signed-out user to sign in from a tab', async () => {
   await tabShellLive(phone.page);
   await phone.page.locator('.tabs__item', { hasText: '分析单' }).click();
   await phone.page.locator('[data-route="/user-login"]').waitFor();
-  await phone.page.waitForTimeout(300);
-  await screenshot(phone.page, 'shell-sign-in-route');
+  await screenshotAndCheckAccessibility(phone.page, 'shell-sign-in-route');
   expect(await phone.page.locator('.tabs__item--current').textContent()).toBe('首页');
 });
 
@@ -82,8 +81,15 @@ it('leaves the app on two back presses within a second', async () => {
   await phone.page.goto(appUrl('/'));
   await tabShellLive(phone.page);
   await phone.page.goBack();
-  await phone.page.getByText('再按一次退出App').waitFor();
-  await screenshot(phone.page, 'shell-back-once');
+  const hint = phone.page.getByText('再按一次退出App');
+  await hint.waitFor();
+  await screenshotAndCheckAccessibility(phone.page, 'shell-back-once');
+  expect(await topRoute(phone)).toBe('/tab');
+  // The check above may outlast the second a press allows; once the hint has gone (after 2 s), so has that
+  // second, and a press only shows the hint again.
+  await hint.waitFor({ state: 'detached' });
+  await phone.page.goBack();
+  await hint.waitFor();
   expect(await topRoute(phone)).toBe('/tab');
   await phone.page.goBack();
   await expect.poll(() => phone.page.url()).toBe('about:blank');
@@ -93,15 +99,14 @@ it('offers the upgrade, downloads the installer and says where the browser saved
   phone = await launchPhone({ shouYeGuangGaoLink: seen });
   await phone.page.goto(appUrl('/'));
   await phone.page.getByText('检测到新版本，要更新吗？').waitFor();
-  await phone.page.waitForTimeout(300);
-  await screenshot(phone.page, 'shell-upgrade-prompt');
+  await screenshotAndCheckAccessibility(phone.page, 'shell-upgrade-prompt');
   const download = phone.page.waitForEvent('download');
   await phone.page.getByRole('button', { name: '立即更新' }).click();
   await phone.page.getByText('升级到新版本').waitFor();
   const saved = phone.page.getByRole('button', { name: '已保存，点击关闭' });
   await saved.waitFor({ timeout: 20_000 });
   expect((await download).suggestedFilename()).toBe('57-app-release.apk');
-  await screenshot(phone.page, 'shell-upgrade-dialog');
+  await screenshotAndCheckAccessibility(phone.page, 'shell-upgrade-dialog');
   await saved.click();
   expect(await phone.page.getByText('升级到新版本').count()).toBe(0);
   expect(phone.errors).toEqual([]);

@@ -3,7 +3,15 @@ import { phoneProfile } from './chromium';
 import { quietStartPreferences } from './quiet-start';
 import { stackRoutes, tabShellLive } from './navigation';
 import { layoutShifts, watchLayoutShifts } from './layout-shift';
-import { appUrl, demoSession, launchPhone, resetServer, screenshot, startQuiet, type Phone } from './support';
+import {
+  appUrl,
+  demoSession,
+  launchPhone,
+  resetServer,
+  screenshotAndCheckAccessibility,
+  startQuiet,
+  type Phone,
+} from './support';
 
 let phone: Phone;
 beforeEach(async () => {
@@ -18,7 +26,7 @@ it('loads the app and shows its first page', async () => {
   await phone.page.goto(appUrl('/'));
   await expect.poll(() => phone.page.title()).toBe('Weftora');
   await phone.page.locator('[data-route="/"]').waitFor();
-  await screenshot(phone.page, 'start-up');
+  await screenshotAndCheckAccessibility(phone.page, 'start-up');
   // The very first start replaces the drawn tab shell with the advertisement.
   expect(await phone.page.locator('[data-route="/tab"]').count()).toBe(0);
   expect(phone.errors).toEqual([]);
@@ -55,7 +63,7 @@ describe('a tap on the drawn screen while the script still loads', () => {
     else await page.locator('[data-tab="1"]:not([aria-hidden="true"])').waitFor();
     expect(await stackRoutes(page)).toEqual(route ? ['/tab', route] : ['/tab']);
     expect(await page.locator('.tabs__item--current').textContent()).toBe(tab);
-    await screenshot(page, `start-up-early-tap-${signedIn ? 'signed-in' : 'signed-out'}`);
+    await screenshotAndCheckAccessibility(page, `start-up-early-tap-${signedIn ? 'signed-in' : 'signed-out'}`);
     expect(errors).toEqual([]);
     await page.context().browser()!.close();
   });
@@ -100,7 +108,7 @@ describe('nothing moves once painted', () => {
       await home.locator(arrived).first().waitFor();
     await page.waitForLoadState('networkidle');
     expect(await layoutShifts(page)).toEqual({ score: 0, largestMovePx: 0 });
-    await screenshot(page, 'start-up-home-data');
+    await screenshotAndCheckAccessibility(page, 'start-up-home-data');
     expect(errors).toEqual([]);
     await page.context().browser()!.close();
   });
@@ -115,7 +123,7 @@ describe('nothing moves once painted', () => {
     await mine.locator('.banner-carousel').waitFor();
     await page.waitForLoadState('networkidle');
     expect(await layoutShifts(page)).toEqual({ score: 0, largestMovePx: 0 });
-    await screenshot(page, 'start-up-mine-data');
+    await screenshotAndCheckAccessibility(page, 'start-up-mine-data');
     expect(errors).toEqual([]);
     await page.context().browser()!.close();
   });

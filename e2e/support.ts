@@ -2,15 +2,17 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, inject } from 'vitest';
-import { accessibilityProblems, finiteAnimationsEnded } from './axe-check';
+import { accessibilityProblems } from './axe-check';
 import { chromiumArgs, findChromium, phoneProfile } from './chromium';
+import { demoAccount, signedInSession } from './demo-session';
 import { tabShellLive } from './navigation';
 import { quietStartPreferences } from './quiet-start';
+import { holdStill, screenStill } from './waits';
 
 export const appUrl = (path = '/') => `${inject('appUrl')}${path}`;
 export const apiUrl = (path: string) => `${inject('apiUrl')}${path}`;
 
-export const demoAccount = { phone: '13800000000', password: '123456', code: '123456' };
+export { demoAccount };
 
 export type FaultKind = 'error500' | 'html500' | 'wrongShape' | 'delay' | 'drop';
 
@@ -91,23 +93,8 @@ export function freshStartForEachJourney(): void {
   });
 }
 
-/**
- * Signs the demo account (or, by SMS code, another phone: a new account without data) in through
- * the server and answers the five session keys to seed.
- */
-export async function demoSession(phone = demoAccount.phone): Promise<Record<string, unknown>> {
-  const res = await control('POST', '/api/static/login', { code: demoAccount.code, userName: phone });
-  const { result } = (await res.json()) as {
-    result: { token: string; session: { id: number; userName: string; displayName: string | null } };
-  };
-  return {
-    admin: false,
-    id: result.session.id,
-    userName: result.session.userName,
-    displayName: result.session.displayName,
-    token: result.token,
-  };
-}
+/** The session keys to seed for the demo account, or for another phone signed in by SMS code. */
+export const demoSession = (phone = demoAccount.phone) => signedInSession(apiUrl(''), phone);
 
 const screensDir = resolve(import.meta.dirname, '..', 'test-results', 'screens');
 
@@ -120,14 +107,23 @@ export async function faultScreenshot(page: Page, name: string): Promise<string>
 }
 
 /**
- * Saves what the phone shows for a person to look at, and checks the same screen with axe, so every
- * screen a journey stops at is checked; a finding fails the test without stopping the journey.
+ * Saves what the phone shows for a person to look at, and asserts that axe finds nothing critical or
+ * serious on the same screen, so every screen a journey stops at is checked; a finding fails the test
+ * without stopping the journey.
  */
-export async function screenshot(page: Page, name: string): Promise<string> {
-  await finiteAnimationsEnded(page);
+export async function screenshotAndCheckAccessibility(page: Page, name: string): Promise<string> {
+  await screenStill(page);
   const path = await faultScreenshot(page, name);
   expect.soft(await accessibilityProblems(page, name), `accessibility of "${name}"`).toEqual([]);
   return path;
+}
+
+/** Taps the middle of `box` `taps` times as fast as a finger does, wherever what is under it has moved. */
+export async function fastTaps(page: Page, box: { x: number; y: number; width: number; height: number }, taps: number) {
+  for (let i = 0; i < taps; i++) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await holdStill(page, 40, 'a fast finger’s taps land about 40 ms apart');
+  }
 }
 
 /** Drags the page shown down from near its top with one finger and lets go, as a pull-to-refresh. */

@@ -7,13 +7,14 @@ import {
   demoSession,
   lastRequest,
   pullDown,
-  screenshot,
+  screenshotAndCheckAccessibility,
   setFault,
   type Phone,
   freshStartForEachJourney,
   startQuiet,
 } from './support';
 import { stackRoutes, topPage, tabShellLive } from './navigation';
+import { holdStill, screenStill } from './waits';
 
 let phone: Phone;
 
@@ -53,8 +54,7 @@ it('follows a line from "跟单" to its production steps and a step picture, and
   expect(await tab.getByTestId('follow-group').count()).toBe(4);
   await tab.getByText('共有4条记录').waitFor();
   await expect.poll(() => loadedPictures(group)).toBe(3);
-  await page.waitForTimeout(300);
-  await screenshot(page, 'tracking-follow-up-tab');
+  await screenshotAndCheckAccessibility(page, 'tracking-follow-up-tab');
 
   const line = group.getByTestId('follow-line').filter({ hasText: '下单数量：350公斤' });
   expect(await line.textContent()).toContain('下单时间：2025-04-02 14:05:00');
@@ -68,12 +68,10 @@ it('follows a line from "跟单" to its production steps and a step picture, and
   expect(states).toEqual([...Array(5).fill('passed'), 'current', ...Array(4).fill('coming')]);
   expect(await rows.nth(5).textContent()).toContain('当前进度');
   await expect.poll(() => loadedPictures(steps)).toBeGreaterThanOrEqual(3);
-  await page.waitForTimeout(300);
-  await screenshot(page, 'tracking-production-steps');
+  await screenshotAndCheckAccessibility(page, 'tracking-production-steps');
 
   await rows.nth(5).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'tracking-production-steps-current');
+  await screenshotAndCheckAccessibility(page, 'tracking-production-steps-current');
   await rows.nth(3).getByRole('button', { name: '查看步骤图片' }).tap();
   const viewer = page.getByTestId('photo-view-simple');
   await viewer.waitFor();
@@ -85,8 +83,7 @@ it('follows a line from "跟单" to its production steps and a step picture, and
         .evaluate((img) => (img as HTMLImageElement).naturalWidth),
     )
     .toBeGreaterThan(0);
-  await page.waitForTimeout(300);
-  await screenshot(page, 'tracking-step-picture');
+  await screenshotAndCheckAccessibility(page, 'tracking-step-picture');
   await page.getByRole('button', { name: '关闭' }).tap();
   await viewer.waitFor({ state: 'detached' });
 
@@ -103,8 +100,7 @@ it('follows a line from "跟单" to its production steps and a step picture, and
   await delivered.getByText('订单编号：DD20250310001').waitFor();
   const logistics = delivered.getByRole('button', { name: '请查看物流清单' });
   await logistics.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(500);
-  await screenshot(page, 'tracking-production-steps-delivered');
+  await screenshotAndCheckAccessibility(page, 'tracking-production-steps-delivered');
   await logistics.tap();
   const gallery = page.getByTestId('photo-view-gallery');
   await gallery.getByText('1/2').waitFor();
@@ -120,7 +116,7 @@ it('a pull on "跟单" whose list fails ends without claiming success, and a lat
   try {
     await pullDown(page);
     await head.getByText('刷新失败').waitFor();
-    await screenshot(page, 'tracking-follow-up-refresh-failed');
+    await screenshotAndCheckAccessibility(page, 'tracking-follow-up-refresh-failed');
   } finally {
     await clearFaults();
   }
@@ -142,14 +138,12 @@ it('opens a shipped order\'s logistics gallery from "出单"', async () => {
   expect(await inProduction.textContent()).toContain('未发货');
   expect(await inProduction.getByRole('button', { name: '查看物流单' }).count()).toBe(0);
   await expect.poll(() => loadedPictures(tab)).toBeGreaterThanOrEqual(4);
-  await page.waitForTimeout(300);
-  await screenshot(page, 'tracking-shipped-orders');
+  await screenshotAndCheckAccessibility(page, 'tracking-shipped-orders');
 
   const shipped = cards.filter({ hasText: '已发货' }).first();
   expect(await shipped.getByTestId('order-tile').count()).toBe(2);
   await shipped.getByRole('button', { name: '查看物流单' }).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'tracking-shipped-order-delivered');
+  await screenshotAndCheckAccessibility(page, 'tracking-shipped-order-delivered');
   await shipped.getByRole('button', { name: '查看物流单' }).tap();
   const gallery = page.getByTestId('photo-view-gallery');
   await gallery.getByText('1/2').waitFor();
@@ -159,8 +153,7 @@ it('opens a shipped order\'s logistics gallery from "出单"', async () => {
       gallery.locator('img').evaluateAll((imgs) => imgs.some((img) => (img as HTMLImageElement).naturalWidth > 0)),
     )
     .toBe(true);
-  await page.waitForTimeout(500);
-  await screenshot(page, 'tracking-logistics-gallery');
+  await screenshotAndCheckAccessibility(page, 'tracking-logistics-gallery');
   expect(await page.getByTestId('loading-dim').count()).toBe(0);
   await page.getByRole('button', { name: '关闭' }).tap();
   await gallery.waitFor({ state: 'detached' });
@@ -191,15 +184,14 @@ it('reads the statement and dismisses its swipe hint for good', async () => {
     'payment',
   ]);
   expect(await rows.nth(1).textContent()).toContain('2025.02.20');
-  await screenshot(page, 'tracking-statement-hint');
+  await screenshotAndCheckAccessibility(page, 'tracking-statement-hint');
 
   await page.getByRole('button', { name: '不再提示' }).tap();
   await hint.waitFor({ state: 'detached' });
-  await screenshot(page, 'tracking-statement');
+  await screenshotAndCheckAccessibility(page, 'tracking-statement');
   await swipeLeft(page, statement.getByTestId('bill-table'));
   await expect.poll(() => statement.getByTestId('bill-table').evaluate((el) => el.scrollLeft)).toBeGreaterThan(200);
-  await page.waitForTimeout(300);
-  await screenshot(page, 'tracking-statement-swiped');
+  await screenshotAndCheckAccessibility(page, 'tracking-statement-swiped');
 
   await statement.getByRole('button', { name: '查看' }).first().tap();
   await page.getByTestId('photo-view-simple').waitFor();
@@ -212,7 +204,7 @@ it('reads the statement and dismisses its swipe hint for good', async () => {
   await tabShellLive(page);
   statement = await openFromProfile(page, '/cai-wu-dui-zhang');
   await expect.poll(() => statement.getByTestId('bill-row').count()).toBe(9);
-  await page.waitForTimeout(300);
+  await holdStill(page, 300, 'the dismissed hint, were its flag lost, would be up by now');
   expect(await hint.count()).toBe(0);
   expect(phone.errors).toEqual([]);
 });
@@ -247,17 +239,17 @@ it('"出单" with many shipped orders scrolls in a box of its own: its footer sh
   await footer.waitFor();
   const [footerBox, barBox] = await Promise.all([footer.boundingBox(), page.locator('.tabs__bar').boundingBox()]);
   expect(footerBox!.y + footerBox!.height).toBeLessThanOrEqual(barBox!.y);
-  await screenshot(page, 'tracking-shipped-orders-end');
+  await screenshotAndCheckAccessibility(page, 'tracking-shipped-orders-end');
   await footer.waitFor({ state: 'detached', timeout: 3000 });
   // Resting at the end: the box settling back when the footer goes is no new arrival.
-  await page.waitForTimeout(2500);
+  await holdStill(page, 2500, 'longer than the footer’s 2 s, resting at the end: it must not come back');
   expect(await footer.count()).toBe(0);
 
   await cards.last().getByRole('button', { name: '查看物流单' }).tap();
   const busyBox = tab.getByRole('status').filter({ hasText: '加载中...' });
   await busyBox.waitFor();
   expect(await onScreen(busyBox)).toBe(true);
-  await screenshot(page, 'tracking-shipped-orders-logistics-busy');
+  await screenshotAndCheckAccessibility(page, 'tracking-shipped-orders-logistics-busy');
   await busyBox.waitFor({ state: 'detached' });
   expect(phone.errors).toEqual([]);
 });
@@ -277,11 +269,11 @@ it("the delivery statistics keep their banner while the rows scroll, and a count
   const rows = statistics.getByTestId('delivery-row');
   await expect.poll(() => rows.count()).toBe(30);
   await statistics.locator('.tong-ji__rows').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(300);
+  await screenStill(page);
   const user = statistics.getByText('用户：13800000000');
   expect(await onScreen(user)).toBe(true);
   expect(await onScreen(rows.last())).toBe(true);
-  await screenshot(page, 'tracking-delivery-statistics-scrolled');
+  await screenshotAndCheckAccessibility(page, 'tracking-delivery-statistics-scrolled');
 
   await rows.last().getByRole('button', { name: '查询' }).tap();
   const range = page.locator('.nav-page[data-route="/search-fa-huo-dan-tong-ji"]');
@@ -292,7 +284,7 @@ it("the delivery statistics keep their banner while the rows scroll, and a count
   const busyBox = statistics.getByRole('status').filter({ hasText: '加载中...' });
   await busyBox.waitFor();
   expect(await onScreen(busyBox)).toBe(true);
-  await screenshot(page, 'tracking-delivery-statistics-counting');
+  await screenshotAndCheckAccessibility(page, 'tracking-delivery-statistics-counting');
   await busyBox.waitFor({ state: 'detached' });
   expect(await rows.last().getByRole('button').allTextContents()).toEqual(['2025-03-31', '2025-03-01']);
   expect(phone.errors).toEqual([]);
@@ -304,8 +296,7 @@ it("counts one fabric's deliveries over a picked range, and sends nothing for a 
   const row = statistics.getByTestId('delivery-row').filter({ hasText: '全棉斜纹布' });
   await row.getByText('1400米').waitFor();
   await statistics.getByText('用户：13800000000').waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'tracking-delivery-statistics');
+  await screenshotAndCheckAccessibility(page, 'tracking-delivery-statistics');
 
   await row.getByRole('button', { name: '查询' }).tap();
   let range = page.locator('.nav-page[data-route="/search-fa-huo-dan-tong-ji"]');
@@ -315,7 +306,7 @@ it("counts one fabric's deliveries over a picked range, and sends nothing for a 
   await page.getByText('请选择结束日期').waitFor();
   await page.goBack();
   await expect.poll(() => stackRoutes(page)).toEqual(['/tab', '/mine', '/fa-huo-dan-tong-ji']);
-  await page.waitForTimeout(300);
+  await holdStill(page, 300, 'a count sent on the way back would have reached the server by now');
   expect(await row.getByText('1400米').count()).toBe(1);
   await expect(lastRequest('/api/deliveryRecord/countQuantityByTime')).rejects.toThrow(/404/);
 
@@ -324,7 +315,7 @@ it("counts one fabric's deliveries over a picked range, and sends nothing for a 
   await range.getByRole('button', { name: '查询' }).waitFor();
   await pickDate(page, range.getByRole('textbox', { name: '开始日期：' }), [2025, 3, 1]);
   await pickDate(page, range.getByRole('textbox', { name: '结束日期：' }), [2025, 3, 31]);
-  await screenshot(page, 'tracking-date-range');
+  await screenshotAndCheckAccessibility(page, 'tracking-date-range');
   await range.getByRole('button', { name: '查询' }).tap();
   await row.getByText('800米').waitFor();
   const dates = await row.getByRole('button').allTextContents();
@@ -332,8 +323,7 @@ it("counts one fabric's deliveries over a picked range, and sends nothing for a 
   expect(await lastRequest('/api/deliveryRecord/countQuantityByTime')).toMatchObject({
     result: { query: { fabName: '全棉斜纹布', start: '2025-03-01', end: '2025-03-31' } },
   });
-  await page.waitForTimeout(300);
-  await screenshot(page, 'tracking-delivery-statistics-counted');
+  await screenshotAndCheckAccessibility(page, 'tracking-delivery-statistics-counted');
   expect(phone.errors).toEqual([]);
 });
 
@@ -344,8 +334,7 @@ it('scrolls a long statement sideways and down under its header', async () => {
   );
   const statement = await openFromProfile(page, '/cai-wu-dui-zhang');
   await expect.poll(() => statement.getByTestId('bill-row').count()).toBeGreaterThan(40);
-  await page.waitForTimeout(300);
-  await screenshot(page, 'tracking-statement-long');
+  await screenshotAndCheckAccessibility(page, 'tracking-statement-long');
   const table = statement.getByTestId('bill-table');
   await table.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
   const column = statement.locator('.bill-table__rows');
@@ -353,8 +342,7 @@ it('scrolls a long statement sideways and down under its header', async () => {
     const scroller = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 10);
     scroller?.scrollTo({ top: 1200 });
   });
-  await page.waitForTimeout(300);
-  await screenshot(page, 'tracking-statement-long-scrolled');
+  await screenshotAndCheckAccessibility(page, 'tracking-statement-long-scrolled');
   const header = statement.getByTestId('bill-row').first();
   expect(await header.isVisible()).toBe(true);
   expect(await header.textContent()).toContain('累计欠款');
@@ -372,8 +360,7 @@ it("shows one quotation's follow-up and leads to a line's steps", async () => {
   const lines = followUp.getByTestId('follow-line');
   await expect.poll(() => lines.count()).toBe(3);
   await expect.poll(() => loadedPictures(followUp)).toBe(3);
-  await page.waitForTimeout(300);
-  await screenshot(page, 'tracking-quotation-follow-up');
+  await screenshotAndCheckAccessibility(page, 'tracking-quotation-follow-up');
   await lines.first().getByRole('button', { name: '查看进度' }).tap();
   await page.locator('.nav-page[data-route="/liu-cheng"]').getByTestId('process-row').first().waitFor();
   expect(await stackRoutes(page)).toEqual(['/tab', '/dui-ying-gen-dan', '/liu-cheng']);
@@ -385,28 +372,27 @@ it('a new account sees empty follow-up, shipped orders, statement and statistics
   let tab = await openTab(page, '跟单');
   await tab.getByTestId('demo-hint').waitFor();
   await tab.getByText('共有0条记录').waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'tracking-follow-up-empty');
+  await screenshotAndCheckAccessibility(page, 'tracking-follow-up-empty');
   tab = await openTab(page, '出单');
   const hint = tab.getByTestId('demo-hint');
   await hint.waitFor();
   await tab.getByText('共有0条记录').waitFor();
-  await page.waitForTimeout(300);
-  await screenshot(page, 'tracking-shipped-orders-empty');
+  await screenshotAndCheckAccessibility(page, 'tracking-shipped-orders-empty');
   await hint.getByRole('button').tap();
   await hint.waitFor({ state: 'detached' });
 
   const statement = await openFromProfile(page, '/cai-wu-dui-zhang');
   await statement.getByText('暂无数据').waitFor();
   expect(await page.getByText('按住对账单向左滑动').count()).toBe(0);
-  await screenshot(page, 'tracking-statement-empty');
+  await screenshotAndCheckAccessibility(page, 'tracking-statement-empty');
   await page.goBack();
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/deliveryRecord/userDeliveryRecord');
   const statistics = await openFromProfile(page, '/fa-huo-dan-tong-ji');
   await statistics.getByText('用户：13900000001').waitFor();
-  await statistics.getByText('累计发货总数').waitFor();
-  await page.waitForTimeout(300);
+  await answered;
+  await screenStill(page);
   expect(await statistics.getByTestId('delivery-row').count()).toBe(0);
-  await screenshot(page, 'tracking-delivery-statistics-empty');
+  await screenshotAndCheckAccessibility(page, 'tracking-delivery-statistics-empty');
   expect(phone.errors).toEqual([]);
 });
 
@@ -444,10 +430,10 @@ async function pickDate(page: Page, field: Locator, day: [number, number, number
       const next = current + step * Math.min(2, Math.abs(target - current));
       await column.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${next}${suffixes[i]}$`) }).tap();
       await expect.poll(selected).toBe(next);
-      await page.waitForTimeout(100);
+      await screenStill(page);
     }
   }
-  if (shot) await screenshot(page, shot);
+  if (shot) await screenshotAndCheckAccessibility(page, shot);
   await sheet.getByRole('button', { name: '确定' }).tap();
   await sheet.waitFor({ state: 'detached' });
   expect(await field.inputValue()).toBe(day.map((n, i) => String(n).padStart(i === 0 ? 4 : 2, '0')).join('-'));

@@ -3,10 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { PullToRefresh } from './pull-to-refresh';
 
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: (await import('../testing/pull-to-refresh-stand-in')).PullToRefreshStandIn,
-}));
+const { withPullToRefreshStandIn } = await vi.hoisted(() => import('../testing/ui-kit-with-stand-ins'));
+vi.mock('antd-mobile', withPullToRefreshStandIn);
 
 describe('the end of a pull-to-refresh', () => {
   it.each([

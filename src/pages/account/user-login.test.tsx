@@ -35,6 +35,12 @@ const phoneField = () => screen.getByPlaceholderText('输入手机号');
 const codeField = () => screen.getByPlaceholderText('输入验证码');
 const codeButton = () => screen.getByRole('button', { name: /发送验证码|重新发送/ });
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+/** Types the demo phone and asks for a code, letting the request end. */
+async function askForCode() {
+  await userEvent.type(phoneField(), '13800000000');
+  await userEvent.click(codeButton());
+  await settle();
+}
 
 let invokeMethod: ReturnType<typeof vi.fn<MethodChannel['invokeMethod']>>;
 const originalChannel = NativeToast.channel;
@@ -86,9 +92,7 @@ describe('send-code button', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const seen = serve();
     await openSignIn();
-    await userEvent.type(phoneField(), '13800000000');
-    await userEvent.click(codeButton());
-    await settle();
+    await askForCode();
     expect(seen.find((c) => c.path === '/api/static/get-code')?.query.get('phoneNumber')).toBe('13800000000');
     expect(codeButton()).toHaveTextContent('发送验证码');
     expect(codeButton()).not.toHaveClass('send-code-button--ready');
@@ -106,9 +110,7 @@ describe('send-code button', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const seen = serve();
     await openSignIn();
-    await userEvent.type(phoneField(), '13800000000');
-    await userEvent.click(codeButton());
-    await settle();
+    await askForCode();
     tick(10_000);
     await userEvent.click(codeButton());
     await settle();
@@ -154,9 +156,7 @@ describe('send-code button', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     serve();
     const { navigator } = await openSignIn();
-    await userEvent.type(phoneField(), '13800000000');
-    await userEvent.click(codeButton());
-    await settle();
+    await askForCode();
     tick(5000);
     expect(codeButton()).toHaveTextContent('重新发送55');
     act(() => navigator.back());

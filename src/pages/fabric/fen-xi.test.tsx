@@ -11,10 +11,8 @@ import { heldAnswer, servePaths, type Answer } from '../../testing/serve-paths';
 import { FenXiPage } from './fen-xi';
 import { pullToTheEnd } from '../../testing/pull-to-refresh-stand-in';
 
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: (await import('../../testing/pull-to-refresh-stand-in')).PullToRefreshStandIn,
-}));
+const { withPullToRefreshStandIn } = await vi.hoisted(() => import('../../testing/ui-kit-with-stand-ins'));
+vi.mock('antd-mobile', withPullToRefreshStandIn);
 
 const analysis = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

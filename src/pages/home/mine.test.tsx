@@ -10,10 +10,8 @@ import { renderPage, settle } from '../../testing/render-page';
 import { heldAnswer, servePaths, type Answer } from '../../testing/serve-paths';
 import { MinePage } from './mine';
 
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: (await import('../../testing/pull-to-refresh-stand-in')).PullToRefreshStandIn,
-}));
+const { withPullToRefreshStandIn } = await vi.hoisted(() => import('../../testing/ui-kit-with-stand-ins'));
+vi.mock('antd-mobile', withPullToRefreshStandIn);
 
 const paths = {
   notices: '/api/question/more',

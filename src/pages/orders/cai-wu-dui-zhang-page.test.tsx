@@ -10,10 +10,8 @@ import { buildBillList, formatDate } from './cai-wu-dui-zhang-rows';
 import { CaiWuDuiZhangPage } from './cai-wu-dui-zhang-page';
 import { pullToTheEnd } from '../../testing/pull-to-refresh-stand-in';
 
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: (await import('../../testing/pull-to-refresh-stand-in')).PullToRefreshStandIn,
-}));
+const { withPullToRefreshStandIn } = await vi.hoisted(() => import('../../testing/ui-kit-with-stand-ins'));
+vi.mock('antd-mobile', withPullToRefreshStandIn);
 
 const path = '/api/paymentRecord/selectBill';
 let nextId = 1;

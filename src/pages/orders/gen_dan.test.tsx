@@ -9,10 +9,8 @@ import { heldAnswer, servePaths, type Answer } from '../../testing/serve-paths';
 import { DuiYingGenDanPage } from './dui-ying-gen-dan';
 import { GenDanPage } from './gen_dan';
 
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: (await import('../../testing/pull-to-refresh-stand-in')).PullToRefreshStandIn,
-}));
+const { withPullToRefreshStandIn } = await vi.hoisted(() => import('../../testing/ui-kit-with-stand-ins'));
+vi.mock('antd-mobile', withPullToRefreshStandIn);
 
 const paths = {
   lines: '/api/order/followOrder',

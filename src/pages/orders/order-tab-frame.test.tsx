@@ -9,10 +9,8 @@ import { renderPage, settle } from '../../testing/render-page';
 import { servePaths, type Answer } from '../../testing/serve-paths';
 import { OrderTabFrame, orderTabHints } from './order-tab-frame';
 
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: (await import('../../testing/pull-to-refresh-stand-in')).PullToRefreshStandIn,
-}));
+const { withPullToRefreshStandIn } = await vi.hoisted(() => import('../../testing/ui-kit-with-stand-ins'));
+vi.mock('antd-mobile', withPullToRefreshStandIn);
 
 const bannersPath = '/api/banner/findByType';
 const banner = (id: number, questionId: number | null) => ({

@@ -8,10 +8,8 @@ import { servePaths, type Answer } from '../../testing/serve-paths';
 import { XiaDanPage } from './xia_dan';
 import { pullToTheEnd } from '../../testing/pull-to-refresh-stand-in';
 
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: (await import('../../testing/pull-to-refresh-stand-in')).PullToRefreshStandIn,
-}));
+const { withPullToRefreshStandIn } = await vi.hoisted(() => import('../../testing/ui-kit-with-stand-ins'));
+vi.mock('antd-mobile', withPullToRefreshStandIn);
 
 const path = '/api/quotation/getQuotation';
 const quotation = (extra: Record<string, unknown> = {}) => ({
