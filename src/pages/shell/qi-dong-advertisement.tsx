@@ -3,31 +3,14 @@ import { usePageContext } from '../../platform/navigator/page-context';
 import { PreferencesStore } from '../../platform/preferences';
 import { assetUrl } from '../../shared/assets';
 import { debugLog } from '../../platform/debug-log';
+import { advertisementKey, advertisementPicture } from './first-route';
 import { useOnMount } from '../../shared/page-effects';
 import './qi-dong-advertisement.css';
 
-/** The preference that remembers the first-start advertisement was shown, and its picture. */
-export const advertisementKey = 'shouYeGuangGaoLink';
-export const advertisementPicture = 'images/002.jpg';
 /** The same picture, half the bytes, for every browser that reads WebP. */
 const advertisementWebp = 'images/002.webp';
 /** What the picture says, for those who cannot see it. */
 const advertisementText = 'Weftora 面料分析 · 报价 · 大货：寄送面料样品，免费获取分析和报价';
-
-/**
- * The route the app starts on: the advertisement page only on the very first start; later starts
- * go straight to the tab shell, as the page would leave for it at once. Without the store the page
- * decides (it leaves for the tab shell).
- */
-export async function firstRoute(): Promise<'/' | '/tab'> {
-  try {
-    const stored = await (await PreferencesStore.getInstance()).getString(advertisementKey);
-    return stored == null ? '/' : '/tab';
-  } catch (error) {
-    debugLog('start-up preferences unavailable', error);
-    return '/';
-  }
-}
 
 /** The first page: the packaged advertisement on the very first start, then the tab shell. */
 export function SplashScreen() {
