@@ -9,6 +9,6 @@ interface BridgedWindow {
  * load, where the browser never needs it.
  */
 export function isNativePlatform(): boolean {
-  const w = window as BridgedWindow;
+  const w = globalThis as BridgedWindow;
   return w.androidBridge != null || w.webkit?.messageHandlers?.bridge != null;
 }
