@@ -18,7 +18,8 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
   build: {
-    target: 'es2020',
+    target: 'es2022',
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     // The first screen's render in Node takes most of a build's few seconds, by design; the bundler's
     // notice about slow plugin hooks would only repeat that on every build.
     rolldownOptions: { checks: { bundlerTimings: false } },

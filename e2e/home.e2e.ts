@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { quietStartPreferences } from './quiet-start';
+import { swipe } from './swipe';
 import {
   appUrl,
   clearFaults,
@@ -188,8 +189,17 @@ it('opens a question from the FAQ list, a banner and a hot word, and the FAQ by 
   await page.goBack();
   await shown.getByRole('button', { name: /查看更多/ }).tap();
   await reached(page, '/normal-problem');
-  await routePage(page, '/normal-problem').locator('.question-row').first().waitFor();
+  const faq = routePage(page, '/normal-problem');
+  await faq.locator('.question-row').first().waitFor();
   await screenshotAndCheckAccessibility(page, 'home-normal-problem');
+  // A swipe moves between the two kinds, as the tabs do.
+  const chosen = () => faq.getByRole('tab', { selected: true }).textContent();
+  await swipe(page, faq.getByRole('tabpanel', { name: '订单问题' }), 'left');
+  await expect.poll(chosen).toBe('面料问题');
+  await faq.getByRole('tabpanel', { name: '面料问题' }).getByText('面料分析收费吗？').waitFor();
+  await screenshotAndCheckAccessibility(page, 'home-normal-problem-swiped');
+  await swipe(page, faq.getByRole('tabpanel', { name: '面料问题' }), 'right');
+  await expect.poll(chosen).toBe('订单问题');
   await page.goBack();
   await expect.poll(() => entries(page)).toEqual([['/tab', null]]);
   expect(phone.errors).toEqual([]);

@@ -15,6 +15,7 @@ import {
 } from './support';
 import { stackRoutes, topPage, tabShellLive } from './navigation';
 import { holdStill, screenStill } from './waits';
+import { swipe } from './swipe';
 
 let phone: Phone;
 
@@ -189,7 +190,7 @@ it('reads the statement and dismisses its swipe hint for good', async () => {
   await page.getByRole('button', { name: '不再提示' }).tap();
   await hint.waitFor({ state: 'detached' });
   await screenshotAndCheckAccessibility(page, 'tracking-statement');
-  await swipeLeft(page, statement.getByTestId('bill-table'));
+  await swipe(page, statement.getByTestId('bill-table'), 'left');
   await expect.poll(() => statement.getByTestId('bill-table').evaluate((el) => el.scrollLeft)).toBeGreaterThan(200);
   await screenshotAndCheckAccessibility(page, 'tracking-statement-swiped');
 
@@ -395,20 +396,6 @@ it('a new account sees empty follow-up, shipped orders, statement and statistics
   await screenshotAndCheckAccessibility(page, 'tracking-delivery-statistics-empty');
   expect(phone.errors).toEqual([]);
 });
-
-/** A finger dragging the table from right to left. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (box == null) throw new Error('the table is not on screen');
-  const y = box.y + box.height / 2;
-  const session = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + box.width - 20) });
-  for (let x = box.x + box.width - 40; x > box.x + 20; x -= 20)
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
-}
 
 /** Opens the date field's picker, turns each wheel to the day by tapping its items, and confirms. */
 async function pickDate(page: Page, field: Locator, day: [number, number, number], shot?: string): Promise<void> {

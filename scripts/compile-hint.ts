@@ -3,9 +3,11 @@ import type { Plugin } from 'vite';
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks the entry chunk for V8 to compile whole, on the streaming thread, rather than each function on
- * the main thread at its first call: at start-up nearly all of it runs. V8 reads the mark only on the
- * first line, so it goes in after Vite has put its preload table at the top.
+ * Marks every chunk for V8 to compile whole, on the streaming thread, rather than each function on the
+ * main thread at its first call. At start-up nearly all of the entry runs; a page's chunk is fetched
+ * ahead of its first showing (or at it), and compiling it then keeps the compiling out of the tap
+ * that first draws the page: half of a tab's first commit was lazy compiling. V8 reads the mark only
+ * on the first line, so it goes in after Vite has put its preload table at the top.
  */
 export function compileHint(): Plugin {
   return {
@@ -15,7 +17,7 @@ export function compileHint(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          if (chunk.type !== 'chunk') continue;
           chunk.code = HINT + chunk.code;
           // A source map, where one is built, moves down a line with the code.
           const map = bundle[`${chunk.fileName}.map`];

@@ -1,11 +1,11 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './platform/native-platform';
 import { startApp } from './pages/shell/first-screen-start';
 import { afterNextFrame } from './platform/after-next-frame';
 import { debugLog } from './platform/debug-log';
 import { registerPictureCache } from './platform/picture-cache';
 
 // Only the phone has an orientation to lock; the browser would fetch the plugin only to refuse.
-if (Capacitor.isNativePlatform()) {
+if (isNativePlatform()) {
   void import('@capacitor/screen-orientation')
     .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait-primary' }))
     .catch((error: unknown) => debugLog('portrait lock unavailable', error));

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 import { FileTransfer } from '@capacitor/file-transfer';
 
 export interface DownloadProgress {
@@ -73,6 +73,6 @@ export function downloadFile(
   name: string,
   onProgress: (p: DownloadProgress) => void,
 ): Promise<DownloadedFile> {
-  if (!Capacitor.isNativePlatform()) return downloadWeb(url, name, onProgress);
+  if (!isNativePlatform()) return downloadWeb(url, name, onProgress);
   return directory().then((dir) => downloadNative(url, `${dir.replace(/\/+$/, '')}/${name}`, name, onProgress));
 }

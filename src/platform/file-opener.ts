@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import type { DownloadedFile } from './download';
 
@@ -9,7 +9,7 @@ const packageType = 'application/vnd.android.package-archive';
  * saves it as a file instead ('saved').
  */
 export async function openDownloadedFile(file: DownloadedFile): Promise<'opened' | 'saved'> {
-  if (Capacitor.isNativePlatform() && file.path != null) {
+  if (isNativePlatform() && file.path != null) {
     await FileOpener.openFile({ path: file.path, mimeType: packageType });
     return 'opened';
   }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 import { Toast as CapacitorToast } from '@capacitor/toast';
 
 interface ShowToastArguments {
@@ -39,7 +39,7 @@ function drawWebToast(args: ShowToastArguments): void {
 /** The named channel the system toast is asked through. */
 export const nativeToastChannel: MethodChannel = {
   async invokeMethod(_method, args) {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       await CapacitorToast.show({
         text: args.msg,
         duration: args.length,

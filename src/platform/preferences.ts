@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 interface TextStore {
   get(key: string): Promise<string | null>;
@@ -29,7 +29,7 @@ const webStore: TextStore = {
  */
 export class PreferencesStore {
   private static _instance: PreferencesStore | undefined;
-  private readonly store: TextStore = Capacitor.isNativePlatform() ? nativeStore : webStore;
+  private readonly store: TextStore = isNativePlatform() ? nativeStore : webStore;
 
   static getInstance(): Promise<PreferencesStore> {
     PreferencesStore._instance ??= new PreferencesStore();

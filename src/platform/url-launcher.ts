@@ -1,5 +1,5 @@
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 /** Only web addresses are handed on; anything else could start an arbitrary app or script. */
 export function canLaunchUrl(url: string): boolean {
@@ -13,6 +13,6 @@ export function canLaunchUrl(url: string): boolean {
 
 /** Opens the address in the system's browser (a new browser tab on the web). */
 export async function launchUrl(url: string): Promise<void> {
-  if (Capacitor.isNativePlatform()) return Browser.open({ url });
+  if (isNativePlatform()) return Browser.open({ url });
   window.open(url, '_blank', 'noopener,noreferrer');
 }

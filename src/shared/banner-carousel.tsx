@@ -119,6 +119,8 @@ export function BannerCarousel({
                   src={picture}
                   alt={Util.normalize(banner.title)}
                   draggable={false}
+                  // The first picture is the largest thing a page with banners draws at start.
+                  fetchPriority={i === 0 ? 'high' : undefined}
                 />
               )}
             </button>

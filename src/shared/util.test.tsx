@@ -58,6 +58,9 @@ describe('Util.cacheKey', () => {
     const b = Util.cacheKey(at);
     expect(a).toMatch(/^2021349537-[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(a).not.toBe(b);
+    // The ULID's first 48 bits are the time in milliseconds.
+    const timeBits = a.split('-').slice(1, 3).join('');
+    expect(parseInt(timeBits, 16)).toBe(at.getTime());
   });
 });
 

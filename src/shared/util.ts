@@ -1,18 +1,19 @@
 import { createElement } from 'react';
-import { ulid } from 'ulid';
 import { insertOverlay } from '../platform/overlay';
 import { currentScreenSize } from '../platform/screen';
 import { captureScreen } from './screen-adaptation';
 import { ToastPill } from './toast-pill';
 import type { PageContext } from '../platform/navigator/page-navigator';
 
-const crockford = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
+const hexByte = (byte: number) => byte.toString(16).padStart(2, '0');
 
-/** A ULID's 128 bits written as a UUID: 8-4-4-4-12 lower-case hex digits. */
-function ulidAsUuid(id: string): string {
-  let bits = 0n;
-  for (const ch of id) bits = (bits << 5n) | BigInt(crockford.indexOf(ch));
-  const hex = bits.toString(16).padStart(32, '0');
+/**
+ * A new ULID written as a UUID (8-4-4-4-12 lower-case hex digits): 48 bits of `ms`, then 80 random
+ * bits. Built from its bytes, it needs no ULID library's text form, nor its code in the first load.
+ */
+function ulidAsUuid(ms: number): string {
+  const random = crypto.getRandomValues(new Uint8Array(10));
+  const hex = ms.toString(16).padStart(12, '0').slice(-12) + Array.from(random, hexByte).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
@@ -71,7 +72,7 @@ export const Util = {
       now.getSeconds(),
       now.getMilliseconds(),
     ].join('');
-    return `${stamp}-${ulidAsUuid(ulid(now.getTime()))}`;
+    return `${stamp}-${ulidAsUuid(now.getTime())}`;
   },
 
   async findLocalPath(): Promise<string> {

@@ -37,16 +37,17 @@ export function WindowedList<T>({ items, scrollRef, itemKey, estimateSize, rende
   const [listTop, setListTop] = useState(0);
   const fixedRect = useContext(WindowRectContext);
 
+  const whole = items.length <= DRAWN_WHOLE_UP_TO;
   // What stands above the list (a count row, a hint) moves it down inside the scrolling box; it is
-  // read after every drawing, and only a change draws again.
+  // read after every drawing, and only a change draws again. A list drawn whole needs no offset, and
+  // reading one would lay the page out inside the commit that first draws it.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- no dependency list: whatever drew may have moved it
   useLayoutEffect(() => {
-    if (list.current == null || scrollRef.current == null) return;
+    if (whole || list.current == null || scrollRef.current == null) return;
     const top = offsetIn(list.current, scrollRef.current);
     if (top !== listTop) setListTop(top);
   });
 
-  const whole = items.length <= DRAWN_WHOLE_UP_TO;
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with the React compiler
   const virtualizer = useVirtualizer({
     enabled: !whole,

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { envelope, failure } from '../../testing/handlers/envelope';
@@ -123,6 +123,47 @@ describe('the FAQ by kind', () => {
     expect(panels()).toEqual(['面料问题']);
     expect(tab(0)).toHaveAttribute('inert');
     expect(tab(1)).not.toHaveAttribute('inert');
+  });
+
+  it('a swipe that comes to rest on the other panel chooses its tab, and a tab tapped scrolls its panel in', async () => {
+    await open({ Order: pagesOf('Order', 1), Fabric: pagesOf('Fabric', 1) });
+    const row = document.querySelector<HTMLElement>('.swipe-panels')!;
+    let left = 0;
+    const scrolledTo: number[] = [];
+    Object.defineProperty(row, 'clientWidth', { value: 390 });
+    Object.defineProperty(row, 'scrollLeft', { get: () => left });
+    row.scrollTo = ((options: ScrollToOptions) => {
+      scrolledTo.push(options.left!);
+      left = options.left!;
+    }) as typeof row.scrollTo;
+    const chosen = () => screen.getByRole('tab', { selected: true }).textContent;
+
+    left = 390;
+    fireEvent(row, new Event('scrollend'));
+    expect(chosen()).toBe('面料问题');
+    expect(tab(0)).toHaveAttribute('inert');
+    expect(scrolledTo).toEqual([]);
+
+    await userEvent.click(screen.getByRole('tab', { name: '订单问题' }));
+    expect(chosen()).toBe('订单问题');
+    expect(scrolledTo).toEqual([0]);
+  });
+
+  it('the arrow keys move the choice along the tabs, round at the ends, and focus goes with it', async () => {
+    await open({ Order: pagesOf('Order', 1), Fabric: pagesOf('Fabric', 1) });
+    const first = screen.getByRole('tab', { name: '订单问题' });
+    expect(first).toHaveAttribute('tabindex', '0');
+    first.focus();
+    await userEvent.keyboard('{ArrowRight}');
+    const second = screen.getByRole('tab', { name: '面料问题' });
+    expect(second).toHaveAttribute('aria-selected', 'true');
+    expect(second).toHaveFocus();
+    expect(first).toHaveAttribute('tabindex', '-1');
+    await userEvent.keyboard('{ArrowRight}');
+    expect(first).toHaveAttribute('aria-selected', 'true');
+    expect(first).toHaveFocus();
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(second).toHaveFocus();
   });
 
   it('a row opens its question', async () => {

@@ -1,22 +1,24 @@
-import { useCallback, useRef, useState } from 'react';
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { useCallback, useId, useRef, useState } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { WenTiType } from '../../http/dtos/enums/wen-ti-type';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { assetUrl } from '../../shared/assets';
 import { Page } from '../../shared/page';
 import { WindowedList } from '../../shared/windowed-list';
+import { KindTabs, SwipePanels } from './normal_problem-tabs';
 import { QuestionRow } from './question-row';
 import { useQuestionPages, type QuestionPages } from './question-pages';
 import './normal_problem.css';
 
 const { order, fabric } = WenTiType.shared;
 const kinds = [order, fabric].map((kind) => ({ key: kind.stringValue, title: kind.description }));
+const titles = kinds.map((kind) => kind.title);
 
 /** A question's row with its divider before it is measured. */
 const ROW_ESTIMATE_PX = 110;
 
 interface QuestionTabProps {
+  id: string;
   title: string;
   /** The panel of the tab not chosen: neither read nor reached by Tab, though a swipe shows its edge. */
   away: boolean;
@@ -24,11 +26,12 @@ interface QuestionTabProps {
   onOpen: (id: number | null) => void;
 }
 
-function QuestionTab({ title, away, pages, onOpen }: QuestionTabProps) {
+function QuestionTab({ id, title, away, pages, onOpen }: QuestionTabProps) {
   const scrollBox = useRef<HTMLDivElement>(null);
   return (
     <div
       ref={scrollBox}
+      id={id}
       className="normal-problem__tab"
       role="tabpanel"
       aria-label={title}
@@ -65,8 +68,9 @@ export function NormalProblemPage() {
   const context = usePageContext();
   const dingDan = useQuestionPages(order.stringValue);
   const jiShu = useQuestionPages(fabric.stringValue);
-  const [current, setCurrent] = useState(0);
-  const swiper = useRef<SwiperRef>(null);
+  const [{ current, glide }, setChoice] = useState({ current: 0, glide: true });
+  const panelIds = useId();
+  const panelId = (i: number) => `${panelIds}-${i}`;
 
   const openQuestion = useCallback(
     (id: number | null) => void context.navigator.push('/wen-ti-details', id),
@@ -78,38 +82,29 @@ export function NormalProblemPage() {
       <button type="button" className="normal-problem__back" aria-label="返回" onClick={() => context.navigator.pop()}>
         <LeftOutline />
       </button>
-      <Tabs
-        className="normal-problem__tabs"
-        activeKey={kinds[current].key}
-        activeLineMode="auto"
-        onChange={(key) => {
-          const index = kinds.findIndex((k) => k.key === key);
-          setCurrent(index);
-          swiper.current?.swipeTo(index);
-        }}
-      >
-        {kinds.map((kind) => (
-          <Tabs.Tab key={kind.key} title={kind.title} />
-        ))}
-      </Tabs>
+      <KindTabs
+        titles={titles}
+        current={current}
+        onChoose={(index, byKey) => setChoice({ current: index, glide: !byKey })}
+        panelId={panelId}
+      />
     </div>
   );
 
   return (
     <Page title="常见问题" bar={bar}>
-      <Swiper
-        className="normal-problem__pages"
-        ref={swiper}
-        defaultIndex={0}
-        indicator={() => null}
-        onIndexChange={setCurrent}
-      >
+      <SwipePanels current={current} glide={glide} onSwiped={(index) => setChoice({ current: index, glide: true })}>
         {[dingDan, jiShu].map((pages, i) => (
-          <Swiper.Item key={kinds[i].key}>
-            <QuestionTab title={kinds[i].title} away={i !== current} pages={pages} onOpen={openQuestion} />
-          </Swiper.Item>
+          <QuestionTab
+            key={kinds[i].key}
+            id={panelId(i)}
+            title={kinds[i].title}
+            away={i !== current}
+            pages={pages}
+            onOpen={openQuestion}
+          />
         ))}
-      </Swiper>
+      </SwipePanels>
     </Page>
   );
 }

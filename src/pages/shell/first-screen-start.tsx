@@ -3,7 +3,8 @@ import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { applySession, readStoredSession, type StoredSession } from '../../http/olvex-session';
 import { debugLog } from '../../platform/debug-log';
 import { replayHeldTaps } from './first-screen-taps';
-import { firstRoute } from './qi-dong-advertisement';
+import { firstRoute } from './first-route';
+import { routeOf } from './route-config';
 import { RouteApp } from './route';
 
 const signedOut: StoredSession = { id: null, userName: null, token: null };
@@ -37,6 +38,11 @@ function Live({ session }: { session: StoredSession }) {
  */
 export async function startApp(container: HTMLElement): Promise<Root> {
   const [initialRoute, session] = await Promise.all([firstRoute(), storedSession()]);
+  // The advertisement's code is fetched on the very first start only, before it is drawn.
+  if (initialRoute === '/')
+    await routeOf('/')
+      .preload()
+      .catch((error: unknown) => debugLog('advertisement not fetched', error));
   const app = (
     <>
       <RouteApp initialRoute={initialRoute} />

@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage, settle } from '../../testing/render-page';
-import { firstRoute, SplashScreen } from './qi-dong-advertisement';
+import { firstRoute } from './first-route';
+import { SplashScreen } from './qi-dong-advertisement';
 
 const stored = () => localStorage.getItem('CapacitorStorage.shouYeGuangGaoLink');
 const routeNames = (r: ReturnType<typeof renderPage>) => r.navigator.getEntries().map((e) => e.name);

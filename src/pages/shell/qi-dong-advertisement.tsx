@@ -1,30 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { assetUrl } from '../../shared/assets';
+import { advertisementKey, advertisementPicture, readShownAdvertisement } from './first-route';
 import { useOnMount } from '../../shared/page-effects';
-import { readStored, storeValue } from '../../shared/stored-flag';
+import { storeValue } from '../../shared/stored-flag';
 import './qi-dong-advertisement.css';
 
-/** The preference that remembers the first-start advertisement was shown, and its picture. */
-const advertisementKey = 'shouYeGuangGaoLink';
-const advertisementPicture = 'images/002.jpg';
 /** The same picture, half the bytes, for every browser that reads WebP. */
 const advertisementWebp = 'images/002.webp';
 /** What the picture says, for those who cannot see it. */
 const advertisementText = 'Weftora 面料分析 · 报价 · 大货：寄送面料样品，免费获取分析和报价';
-
-/** The stored picture of the advertisement once shown, null before; `unreadable` when the store cannot be read. */
-const readShownAdvertisement = <U,>(unreadable: U) =>
-  readStored(advertisementKey, (store) => store.getString(advertisementKey), unreadable);
-
-/**
- * The route the app starts on: the advertisement page only on the very first start; later starts
- * go straight to the tab shell, as the page would leave for it at once. Without the store the page
- * decides (it leaves for the tab shell).
- */
-export async function firstRoute(): Promise<'/' | '/tab'> {
-  return (await readShownAdvertisement(null)) == null ? '/' : '/tab';
-}
 
 /** The first page: the packaged advertisement on the very first start, then the tab shell. */
 export function SplashScreen() {

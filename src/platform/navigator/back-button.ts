@@ -1,5 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { debugLog } from '../debug-log';
+import { isNativePlatform } from '../native-platform';
 import type { Navigator } from './navigator';
 
 /**
@@ -8,11 +8,13 @@ import type { Navigator } from './navigator';
  */
 export function bindBackButton(navigator: Navigator): () => void {
   const unbindEscape = bindEscape(navigator);
-  if (Capacitor.isNativePlatform()) {
-    const handle = App.addListener('backButton', () => navigator.back());
+  if (isNativePlatform()) {
+    // The plugin's code is fetched on the phone only; the browser never needs it.
+    const handle = import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => navigator.back()));
+    handle.catch((error: unknown) => debugLog('back key not bound', error));
     return () => {
       unbindEscape();
-      void handle.then((h) => h.remove());
+      void handle.then((h) => h.remove()).catch(() => {});
     };
   }
   let leaving = false;
@@ -45,6 +47,9 @@ function bindEscape(navigator: Navigator): () => void {
 /** Leaves the app: the native shell exits; the browser goes back past the app's history. */
 export function exitApp(unbind: () => void): void {
   unbind();
-  if (Capacitor.isNativePlatform()) void App.exitApp();
-  else history.go(-2);
+  if (isNativePlatform()) {
+    void import('@capacitor/app')
+      .then(({ App }) => App.exitApp())
+      .catch((error: unknown) => debugLog('app not left', error));
+  } else history.go(-2);
 }
