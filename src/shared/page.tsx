@@ -1,5 +1,4 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { LeftOutline } from 'antd-mobile-icons';
 import { useEntryScope } from '../platform/navigator/page-context';
 import 'antd-mobile/es/components/nav-bar/nav-bar.css';
 import './page.css';
@@ -31,6 +30,22 @@ export function PageTitle({ className, children }: { className: string; children
 /** True inside a slot of the tab shell, where pages have no back arrow. */
 export const TabSlotContext = createContext(false);
 
+/** The back chevron, drawn here: the icon set's own would bring its code into the first load. */
+function BackArrow({ className }: { className?: string }) {
+  return (
+    <svg
+      className={className}
+      width="1em"
+      height="1em"
+      viewBox="0 0 48 48"
+      aria-hidden="true"
+      style={{ verticalAlign: '-0.125em' }}
+    >
+      <path d="M33.5 5 14.6 23.7 33.5 43" fill="none" stroke="currentColor" strokeWidth="3.4" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 /** A title bar's back arrow, a button named "返回". */
 export function BackButton({
   className,
@@ -43,7 +58,7 @@ export function BackButton({
 }) {
   return (
     <button type="button" className={className} aria-label="返回" onClick={onBack}>
-      <LeftOutline className={arrowClassName} />
+      <BackArrow className={arrowClassName} />
     </button>
   );
 }
