@@ -1,4 +1,14 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import './windowed-list.css';
 
@@ -22,6 +32,14 @@ export interface WindowedListProps<T> {
 const OVERSCAN_PX = 1_600;
 /** A list this short is drawn whole: it costs little, and every row is there at once for the finder. */
 const DRAWN_WHOLE_UP_TO = 40;
+
+/**
+ * A drawn row's height as laid out. The library rounds it to whole pixels, and rows sized in design
+ * units are fractions of one: over a screen of rows the sum drifts, leaving a gap or an overlap at
+ * the list's end.
+ */
+const exactHeight = (element: Element, entry?: ResizeObserverEntry) =>
+  entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
 
 /** The offset of `element` from the top of the content of `scroller`. */
 const offsetIn = (element: HTMLElement, scroller: HTMLElement) =>
@@ -56,11 +74,18 @@ export function WindowedList<T>({ items, scrollRef, itemKey, estimateSize, rende
     getItemKey: (i) => itemKey(items[i], i),
     overscan: Math.ceil(OVERSCAN_PX / estimateSize),
     scrollMargin: listTop,
+    measureElement: exactHeight,
     ...(fixedRect && {
       initialRect: fixedRect,
       observeElementRect: (_: unknown, done: (rect: Rect) => void) => done(fixedRect),
       measureElement: () => estimateSize,
     }),
+  });
+  // A scrolling box drawn in the same commit as the list gets its ref only after the list's layout
+  // effects have run, so the list would not know it until something else drew: draw again once it is set.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!whole && virtualizer.scrollElement !== scrollRef.current) redraw();
   });
   if (whole) {
     return (
