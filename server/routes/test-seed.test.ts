@@ -41,17 +41,21 @@ describe('seed-rows', () => {
     expect(new Set(list.map((a: { id: number }) => a.id)).size).toBe(rows);
   });
 
-  it('keeps the seed orders first, so their deliveries and pages still find them', async () => {
+  it('keeps the seed orders first, so their deliveries and pages still find them; each copy is a fabric of its own', async () => {
     await call(app, { method: 'POST', url: '/__test/reset' });
     const token = await signIn(app);
-    const delivered = async () =>
+    const delivered = async (): Promise<[string, number][]> =>
       (await call(app, { method: 'GET', url: '/api/deliveryRecord/userDeliveryRecord', token }))
         .json()
         .result.map((row: { fabName: string; countQuantity: number }) => [row.fabName, row.countQuantity]);
     const before = await delivered();
     await call(app, { method: 'POST', url: '/__test/seed-rows', payload: { rows: 50 } });
     expect(before.length).toBeGreaterThan(0);
-    expect(await delivered()).toEqual(before);
+    const after = await delivered();
+    const seedNames = new Set(before.map(([name]) => name));
+    expect(after.filter(([name]) => seedNames.has(name))).toEqual(before);
+    expect(after.length).toBeGreaterThan(40);
+    expect(new Set(after.map(([name]) => name)).size).toBe(after.length);
   });
 
   it.each([-1, 1.5, '100', 20_001, null])('refuses rows %j', async (rows) => {
