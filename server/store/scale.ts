@@ -1,5 +1,5 @@
 // Long lists for the scale probe: the demo account's records repeated up to a given length.
-import type { UserData } from '../fixtures/records.ts';
+import type { ContentData, UserData } from '../fixtures/records.ts';
 import { badRequest } from '../model/api-error.ts';
 
 /** The longest list the probe asks for, with room above it; more would only tie up the server. */
@@ -48,4 +48,24 @@ export function scaleUserData(data: UserData, rows: number, firstId = 1_000_000)
     orderIds.has(d.orderId),
   );
   data.bills = repeat(data.bills, rows, (b, n) => ({ ...b, id: id(n) }));
+}
+
+/**
+ * The FAQ's order questions made at least `rows` long: the seed's questions stay as they are (pages, banners and hot
+ * words name them), then copies, numbered in their titles (" #n", so one search finds them all) and not recommended,
+ * so the home page shows what it showed.
+ */
+export function scaleQuestions(content: ContentData, rows: number, firstId = 1_000_000): void {
+  const seed = content.questions.filter((q) => q.type === 'Order');
+  if (seed.length === 0) return;
+  for (let n = seed.length; n < rows; n++) {
+    const q = seed[n % seed.length];
+    content.questions.push({
+      ...q,
+      id: firstId + n,
+      title: `${q.title} #${n}`,
+      hasRecommend: false,
+      examplePics: q.examplePics && [...q.examplePics],
+    });
+  }
 }
