@@ -51,19 +51,18 @@ export function scaleUserData(data: UserData, rows: number, firstId = 1_000_000)
 }
 
 /**
- * The FAQ's order questions made at least `rows` long: the seed's questions stay as they are (pages, banners and hot
- * words name them), then copies, numbered in their titles (" #n", so one search finds them all) and not recommended,
- * so the home page shows what it showed.
+ * `rows` copies of the FAQ's order questions after the seed's (which pages, banners and hot words name), numbered in
+ * their titles (" #n", so one search finds them all) and not recommended, so the home page shows what it showed.
  */
 export function scaleQuestions(content: ContentData, rows: number, firstId = 1_000_000): void {
   const seed = content.questions.filter((q) => q.type === 'Order');
   if (seed.length === 0) return;
-  for (let n = seed.length; n < rows; n++) {
+  for (let n = 0; n < rows; n++) {
     const q = seed[n % seed.length];
     content.questions.push({
       ...q,
       id: firstId + n,
-      title: `${q.title} #${n}`,
+      title: `${q.title} #${n + 1}`,
       hasRecommend: false,
       examplePics: q.examplePics && [...q.examplePics],
     });
