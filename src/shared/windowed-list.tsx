@@ -1,5 +1,7 @@
 import {
   createContext,
+  memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -22,6 +24,7 @@ export interface WindowedListProps<T> {
   items: readonly T[];
   /** The element that scrolls the list; the list may start below other content in it. */
   scrollRef: RefObject<HTMLElement | null>;
+  /** An item's key; read anew only when `items` changes, so it must follow from the items alone. */
   itemKey: (item: T, index: number) => string;
   /** A row's height in pixels until it has been measured. */
   estimateSize: number;
@@ -45,6 +48,20 @@ const exactHeight = (element: Element, entry?: ResizeObserverEntry) =>
 const offsetIn = (element: HTMLElement, scroller: HTMLElement) =>
   element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 
+interface RowProps<T> {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * A row's content, drawn again only when its item or the drawing changes: each step of a scroll
+ * draws the list again, and only the rows that come on screen need drawing.
+ */
+const RowContent = memo(function RowContent<T>({ item, index, renderItem }: RowProps<T>) {
+  return renderItem(item, index);
+}) as <T>(props: RowProps<T>) => ReactNode;
+
 /**
  * A list that draws only the rows on screen and a few around them, in order, each measured once drawn,
  * so rows may differ in height; the rest of the list's height is kept as room to scroll. A short list
@@ -65,13 +82,17 @@ export function WindowedList<T>({ items, scrollRef, itemKey, estimateSize, rende
   });
 
   const whole = items.length <= DRAWN_WHOLE_UP_TO;
+  // The library lays out every row again whenever the key function changes, so it changes only with
+  // the items: not on each step of a scroll, which draws the list again, nor on a keystroke.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a list's keys follow from its items
+  const getItemKey = useCallback((i: number) => itemKey(items[i], i), [items]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with the React compiler
   const virtualizer = useVirtualizer({
     enabled: !whole,
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
-    getItemKey: (i) => itemKey(items[i], i),
+    getItemKey,
     overscan: Math.ceil(OVERSCAN_PX / estimateSize),
     scrollMargin: listTop,
     measureElement: exactHeight,
@@ -107,7 +128,7 @@ export function WindowedList<T>({ items, scrollRef, itemKey, estimateSize, rende
       <div style={{ transform: `translateY(${firstTop}px)` }}>
         {rows.map((row) => (
           <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} className="windowed-list__row">
-            {renderItem(items[row.index], row.index)}
+            <RowContent item={items[row.index]} index={row.index} renderItem={renderItem} />
           </div>
         ))}
       </div>
