@@ -1,6 +1,6 @@
 // The scale probe: each list page opened with 10 to 10 000 rows, from the tap on its tab to the list
 // painted and settled, with the DOM nodes and JS heap it leaves and the frames of a scroll end to end.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { tabShellLive } from '../e2e/navigation';
 import { openApp, homeFallback, type Phone } from './measures';
 import { round } from './report';
@@ -13,18 +13,69 @@ const QUIET_MS = 1_000;
 
 interface ListPage {
   name: string;
-  tab: number;
-  /** A row of the list, inside its tab's slot. */
+  /** The taps that lead from the home page to the one that opens the list, untimed. */
+  prepare?: (page: Page) => Promise<void>;
+  /** What the timed tap touches. */
+  opener: (page: Page) => Locator;
+  /** The tab or page that holds the list. */
+  scope: string;
+  /** A row of the list, inside `scope`. */
   row: string;
-  /** The element that scrolls the list. */
+  /** The element that scrolls the list, inside `scope`. */
   scroller: string;
+  /** Stored preferences the page reads (a hint that would cover the list). */
+  prefs?: object;
 }
 
+const tabPage = (name: string, tab: number, row: string, scroller: string): ListPage => ({
+  name,
+  opener: (page) => page.locator('.tabs__item').nth(tab),
+  scope: `[data-tab="${tab}"]`,
+  row,
+  scroller,
+});
+
+const route = (name: string) => `.nav-page[data-route="${name}"]`;
+
+/** The profile page, opened from the home page's "我的". */
+async function openProfile(page: Page): Promise<void> {
+  await page.locator('[data-tab="0"]').getByRole('button', { name: '我的' }).tap();
+  await page.locator(route('/mine')).getByRole('button', { name: '我的财务对账单' }).waitFor();
+  await page.waitForLoadState('networkidle');
+}
+
+const profileEntry = (name: string) => (page: Page) => page.locator(route('/mine')).getByRole('button', { name });
+
 const LIST_PAGES: ListPage[] = [
-  { name: 'analysis list (tab 1)', tab: 1, row: '[data-testid="analysis-card"]', scroller: '.fen-xi-scroll' },
-  { name: 'quotations (tab 2)', tab: 2, row: '[data-testid="quotation-card"]', scroller: '.order-tab-frame__scroll' },
-  { name: 'follow-up (tab 3)', tab: 3, row: '[data-testid="follow-group"]', scroller: '.order-tab-frame__scroll' },
-  { name: 'shipped orders (tab 4)', tab: 4, row: '.chu-dan-card', scroller: '.order-tab-frame__scroll' },
+  tabPage('analysis list (tab 1)', 1, '[data-testid="analysis-card"]', '.fen-xi-scroll'),
+  tabPage('quotations (tab 2)', 2, '[data-testid="quotation-card"]', '.order-tab-frame__scroll'),
+  tabPage('follow-up (tab 3)', 3, '[data-testid="follow-group"]', '.order-tab-frame__scroll'),
+  tabPage('shipped orders (tab 4)', 4, '.chu-dan-card', '.order-tab-frame__scroll'),
+  {
+    name: 'FAQ (one kind, one page)',
+    prepare: (page) => page.locator('[data-tab="0"] .home-faq__more').scrollIntoViewIfNeeded(),
+    opener: (page) => page.locator('[data-tab="0"] .home-faq__more'),
+    scope: route('/normal-problem'),
+    row: '.question-row',
+    scroller: '.normal-problem__tab',
+  },
+  {
+    name: 'statement',
+    prepare: openProfile,
+    opener: profileEntry('我的财务对账单'),
+    scope: route('/cai-wu-dui-zhang'),
+    row: '.bill-table__rows [data-testid="bill-row"]',
+    scroller: '.bill-table__rows',
+    prefs: { showReminder: false },
+  },
+  {
+    name: 'delivery statistics',
+    prepare: openProfile,
+    opener: profileEntry('我的发货统计单'),
+    scope: route('/fa-huo-dan-tong-ji'),
+    row: '[data-testid="delivery-row"]',
+    scroller: '.tong-ji__rows',
+  },
 ];
 
 export interface ScaleCase {
@@ -37,6 +88,8 @@ export interface ScaleCase {
   heapMB: number | null;
   /** Frames over 50 ms while scrolling the list to its end; null when not measured. */
   longFrames: number | null;
+  /** Question search: the longest keystroke from the key to the next paint; null for the other lists. */
+  keystrokeMs: number | null;
 }
 
 /** Long tasks and long animation frames, kept on window for the probe to read. */
@@ -51,10 +104,23 @@ const watchLongWork = `(() => {
   }).observe({ type: 'long-animation-frame', buffered: true });
 })();`;
 
+/** The Event Timing durations of key events (16 ms or more), and when the last key went down. */
+const watchKeys = `(() => {
+  window.__scaleKeyEvents = [];
+  const keyEvents = new Set(['keydown', 'keypress', 'beforeinput', 'input', 'keyup']);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (keyEvents.has(e.name)) window.__scaleKeyEvents.push(e.duration);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  addEventListener('keydown', (event) => { window.__scaleKeyAt = event.timeStamp; }, true);
+})();`;
+
 declare global {
   interface Window {
     __scaleLongTasks?: number[];
     __scaleLongFrames?: number[];
+    __scaleKeyEvents?: number[];
+    __scaleKeyAt?: number;
+    __scaleAnswer?: Promise<number>;
   }
 }
 
@@ -79,26 +145,30 @@ async function signedIn(apiUrl: string): Promise<object> {
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Taps the tab; resolves the times from the tap to the first row painted and to the last long task after it. */
+/** Taps the list's opener; resolves the times from the tap to the first row painted and to the last long task after it. */
 async function openList(page: Page, list: ListPage): Promise<{ paintedMs: number; settledMs: number }> {
-  const box = await page.locator('.tabs__item').nth(list.tab).boundingBox();
-  if (box == null) throw new Error(`no tab ${list.tab}`);
+  await list.prepare?.(page);
+  const box = await list.opener(page).boundingBox();
+  if (box == null) throw new Error(`no opener for ${list.name}`);
   const start = await page.evaluate(() => performance.now());
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  const row = page.locator(`[data-tab="${list.tab}"] ${list.row}`).first();
+  const row = page.locator(`${list.scope} ${list.row}`).first();
   await row.waitFor({ state: 'visible', timeout: CUT_OFF_MS });
   const painted = await page.evaluate(
     () => new Promise<number>((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now())))),
   );
+  return { paintedMs: painted - start, settledMs: (await quiet(page, start, painted)) - start };
+}
+
+/** The end of the last long task after `from`, once the page has run none for a while. */
+async function quiet(page: Page, start: number, from: number): Promise<number> {
   for (;;) {
     const { now, last } = await page.evaluate(() => ({
       now: performance.now(),
       last: Math.max(0, ...window.__scaleLongTasks!),
     }));
     if (now - start > CUT_OFF_MS) throw new Error('not settled');
-    if (now - Math.max(last, painted) >= QUIET_MS) {
-      return { paintedMs: painted - start, settledMs: Math.max(last, painted) - start };
-    }
+    if (now - Math.max(last, from) >= QUIET_MS) return Math.max(last, from);
     await pause(250);
   }
 }
@@ -110,9 +180,9 @@ async function heapMB(opened: Phone): Promise<number> {
 }
 
 /** Scrolls the list to its end in steps of about a screen, counting the frames over 50 ms. */
-async function scrollToEnd(page: Page, list: ListPage): Promise<number> {
+async function scrollToEnd(page: Page, scrollerSelector: string): Promise<number> {
   await page.evaluate(() => window.__scaleLongFrames!.splice(0));
-  const scroller = page.locator(`[data-tab="${list.tab}"] ${list.scroller}`);
+  const scroller = page.locator(scrollerSelector).first();
   const deadline = Date.now() + CUT_OFF_MS;
   while (Date.now() < deadline) {
     const atEnd = await scroller.evaluate((el) => {
@@ -125,37 +195,30 @@ async function scrollToEnd(page: Page, list: ListPage): Promise<number> {
   return page.evaluate(() => window.__scaleLongFrames!.filter((d) => d > 50).length);
 }
 
-async function measureCase(
+/** A fresh phone on the seeded store, signed in, its tab shell live; `measure` fills in `result`, cut off when it hangs. */
+async function onSeededPhone(
   browser: Browser,
   urls: { app: string; api: string },
-  list: ListPage,
-  rows: number,
-  cpuSlowdown: number,
+  result: ScaleCase,
+  options: { prefs?: object; cpuSlowdown: number },
+  measure: (opened: Phone) => Promise<void>,
 ): Promise<ScaleCase> {
   await post(urls.api, '/__test/reset');
-  await post(urls.api, '/__test/seed-rows', { rows });
-  const prefs = await signedIn(urls.api);
-  const opened = await openApp(browser, urls.app, homeFallback, { prefs, scripts: [watchLongWork], cpuSlowdown });
-  const result: ScaleCase = {
-    page: list.name,
-    rows,
-    settledMs: null,
-    paintedMs: null,
-    domNodes: null,
-    heapMB: null,
-    longFrames: null,
-  };
+  await post(urls.api, '/__test/seed-rows', { rows: result.rows, wholeQuestionPages: true });
+  const prefs = { ...(await signedIn(urls.api)), ...options.prefs };
+  const opened = await openApp(browser, urls.app, homeFallback, {
+    prefs,
+    scripts: [watchLongWork, watchKeys],
+    cpuSlowdown: options.cpuSlowdown,
+  });
   // A list that never settles keeps the page's thread busy: the cut-off closes the page from outside.
   const cutOff = setTimeout(() => void opened.context.close(), CUT_OFF_MS * 2);
   try {
     await tabShellLive(opened.page);
     await opened.page.waitForLoadState('networkidle');
-    Object.assign(result, await openList(opened.page, list));
-    result.domNodes = await opened.page.evaluate(() => document.getElementsByTagName('*').length);
-    result.heapMB = round(await heapMB(opened));
-    result.longFrames = await scrollToEnd(opened.page, list);
+    await measure(opened);
   } catch (error) {
-    console.log(`  ${list.name} at ${rows} rows: ${(error as Error).message.split('\n')[0]}`);
+    console.log(`  ${result.page} at ${result.rows} rows: ${(error as Error).message.split('\n')[0]}`);
   } finally {
     clearTimeout(cutOff);
     await opened.context.close().catch(() => {});
@@ -163,31 +226,136 @@ async function measureCase(
   return result;
 }
 
-/** Every list page at every row count, one run each, so the ratios come from one machine state. */
+const emptyCase = (page: string, rows: number): ScaleCase => ({
+  page,
+  rows,
+  settledMs: null,
+  paintedMs: null,
+  domNodes: null,
+  heapMB: null,
+  longFrames: null,
+  keystrokeMs: null,
+});
+
+const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+function measureList(
+  browser: Browser,
+  urls: { app: string; api: string },
+  list: ListPage,
+  rows: number,
+  cpuSlowdown: number,
+): Promise<ScaleCase> {
+  const result = emptyCase(list.name, rows);
+  return onSeededPhone(browser, urls, result, { prefs: list.prefs, cpuSlowdown }, async (opened) => {
+    Object.assign(result, await openList(opened.page, list));
+    result.domNodes = await domNodes(opened.page);
+    result.heapMB = round(await heapMB(opened));
+    result.longFrames = await scrollToEnd(opened.page, `${list.scope} ${list.scroller}`);
+  });
+}
+
+const SEARCH = route('/hot-words-list');
+const SEARCH_NAME = 'question search';
+/** In every copied question's title: the search that finds them all. */
+const FINDS_ALL = '#';
+
+/**
+ * Presses `key` in the search field; resolves the keystroke's own time from the key to the next paint (the longest
+ * Event Timing entry of its events, 0 when none took 16 ms) and the time from the key to the answer painted.
+ */
+async function keystroke(page: Page, key: string): Promise<{ keyMs: number; answerMs: number }> {
+  await page.evaluate((status) => {
+    const box = document.querySelector(status)!;
+    const before = box.textContent;
+    window.__scaleKeyEvents!.splice(0);
+    window.__scaleAnswer = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (box.textContent === before) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.__scaleKeyAt!)));
+      });
+      observer.observe(box, { childList: true, characterData: true, subtree: true });
+    });
+  }, `${SEARCH} [role="status"]`);
+  await page.keyboard.press(key);
+  const answerMs = await page.evaluate(() => window.__scaleAnswer!);
+  await quiet(page, await page.evaluate(() => performance.now()), 0);
+  const keyMs = await page.evaluate(() => Math.max(0, ...window.__scaleKeyEvents!));
+  return { keyMs, answerMs };
+}
+
+/**
+ * Question search with the copies' answers: the first search typed (its answer painted and settled as the open time),
+ * then a key that leaves no answer and a Backspace that brings them all back, the longest keystroke kept.
+ */
+function measureSearch(
+  browser: Browser,
+  urls: { app: string; api: string },
+  rows: number,
+  cpuSlowdown: number,
+): Promise<ScaleCase> {
+  const result = emptyCase(SEARCH_NAME, rows);
+  return onSeededPhone(browser, urls, result, { cpuSlowdown }, async ({ page, ...opened }) => {
+    await page.locator('[data-tab="0"]').getByRole('button', { name: '搜索问题' }).tap();
+    const field = page.locator(SEARCH).getByRole('textbox', { name: '搜索问题' });
+    await field.tap();
+    await page.waitForLoadState('networkidle');
+    const first = await keystroke(page, FINDS_ALL);
+    result.paintedMs = first.answerMs;
+    result.domNodes = await domNodes(page);
+    result.heapMB = round(await heapMB({ page, ...opened }));
+    result.longFrames = await scrollToEnd(page, `${SEARCH} .hot-words__scroll`);
+    const none = await keystroke(page, FINDS_ALL);
+    const all = await keystroke(page, 'Backspace');
+    result.settledMs = Math.max(first.answerMs, none.answerMs, all.answerMs);
+    result.keystrokeMs = Math.max(first.keyMs, none.keyMs, all.keyMs);
+  });
+}
+
+/**
+ * Every list page at every row count, one run each, so the ratios come from one machine state; `only`, when given,
+ * keeps the pages whose name holds it.
+ */
 export async function scaleProbe(
   browser: Browser,
   urls: { app: string; api: string },
   cpuSlowdown: number,
+  only?: string,
 ): Promise<ScaleCase[]> {
   const cases: ScaleCase[] = [];
-  for (const list of LIST_PAGES) {
-    for (const rows of SCALE_ROWS) cases.push(await measureCase(browser, urls, list, rows, cpuSlowdown));
+  const chosen = (name: string) => only == null || name.includes(only);
+  for (const list of LIST_PAGES.filter((l) => chosen(l.name))) {
+    for (const rows of SCALE_ROWS) cases.push(await measureList(browser, urls, list, rows, cpuSlowdown));
+  }
+  if (chosen(SEARCH_NAME)) {
+    for (const rows of SCALE_ROWS) cases.push(await measureSearch(browser, urls, rows, cpuSlowdown));
   }
   await post(urls.api, '/__test/reset');
   return cases;
 }
 
 const seconds = (ms: number | null) => (ms == null ? '—' : `${round(ms / 1000, 2)} s`);
+/** Event Timing reports only events of 16 ms or more. */
+const keyTime = (ms: number | null) => (ms == null ? '—' : ms === 0 ? '< 16 ms' : `${ms} ms`);
 
 /** One line per page: settled time, DOM nodes, heap and long scroll frames at each row count, with the goals' ratios. */
 export function printScale(cases: ScaleCase[]): void {
   console.log(
-    `\nscale probe (cut off at ${CUT_OFF_MS / 1000} s; goals: open 10 000 ≤ 1.5× 10, DOM and heap 100 → 10 000 ≤ 1.2×, no scroll frame over 50 ms)`,
+    `\nscale probe (cut off at ${CUT_OFF_MS / 1000} s; goals: open 10 000 ≤ 1.5× 10, DOM and heap 100 → 10 000 ≤ 1.2×, no scroll frame over 50 ms, search keystroke at 10 000 ≤ 50 ms; search "open" is a key to its answer painted)`,
   );
-  const header = ['page', ...SCALE_ROWS.map((r) => `${r} rows`), 'open ×', 'DOM ×', 'heap ×', 'long frames'];
+  const header = [
+    'page',
+    ...SCALE_ROWS.map((r) => `${r} rows`),
+    'open ×',
+    'DOM ×',
+    'heap ×',
+    'long frames',
+    'keystroke',
+  ];
   const lines = [header, header.map(() => '---')];
   for (const name of new Set(cases.map((c) => c.page))) {
-    const of = (rows: number) => cases.find((c) => c.page === name && c.rows === rows)!;
+    const of = (rows: number) => cases.find((c) => c.page === name && c.rows === rows) ?? emptyCase(name, rows);
     const ratio = (a: number | null, b: number | null) => (a == null || b == null ? '—' : `${round(a / b, 2)}`);
     const [small, hundred, large] = [of(10), of(100), of(10_000)];
     lines.push([
@@ -199,6 +367,7 @@ export function printScale(cases: ScaleCase[]): void {
       ratio(large.domNodes, hundred.domNodes),
       ratio(large.heapMB, hundred.heapMB),
       `${large.longFrames ?? '—'}`,
+      keyTime(large.keystrokeMs),
     ]);
   }
   for (const line of lines) console.log(`| ${line.join(' | ')} |`);

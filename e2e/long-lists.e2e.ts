@@ -76,3 +76,93 @@ it.each([
     expect(await topPage(page).getAttribute('data-route')).toBe('/tab');
   },
 );
+
+/** The demo account's statement, opened from the profile, its swipe hint put away for good before. */
+async function openStatement(rows: number): Promise<{ page: Page; statement: Locator }> {
+  await seedRows(rows);
+  const { page } = await startQuiet({ ...(await demoSession()), showReminder: false });
+  await page.locator('[data-tab="0"]').getByRole('button', { name: '我的' }).tap();
+  await topPage(page).getByRole('button', { name: '我的财务对账单' }).tap();
+  const statement = page.locator('.nav-page[data-route="/cai-wu-dui-zhang"]');
+  await statement.getByTestId('bill-row').nth(1).waitFor();
+  await page.waitForTimeout(300);
+  return { page, statement };
+}
+
+/** Where the last drawn row ends, against the end of the room kept for all rows: 0 once the list's end is drawn. */
+const gapBelowLastRow = (rowsBox: Locator) =>
+  rowsBox.evaluate((el) => {
+    const list = el.querySelector('.windowed-list')!;
+    const drawn = list.querySelectorAll('.windowed-list__row');
+    return list.getBoundingClientRect().bottom - drawn[drawn.length - 1].getBoundingClientRect().bottom;
+  });
+
+it(`the statement of ${ROWS} records draws a few rows under its fixed header, markers among them, to its end and sideways`, async () => {
+  const { page, statement } = await openStatement(ROWS);
+  const rows = statement.getByTestId('bill-row');
+  expect(await rows.count()).toBeLessThan(80);
+  const header = rows.first();
+  expect(await header.getAttribute('data-kind')).toBe('header');
+  const headerTop = (await header.boundingBox())!.y;
+  await screenshot(page, 'long-list-statement-top');
+
+  const rowsBox = statement.locator('.bill-table__rows');
+  await rowsBox.evaluate((el) => el.scrollBy(0, el.scrollHeight / 2));
+  await page.waitForTimeout(500);
+  expect(await statement.locator('[data-kind="marker"]').count()).toBeGreaterThan(0);
+  expect((await header.boundingBox())!.y).toBe(headerTop);
+
+  await scrollToEnd(rowsBox);
+  expect(await rows.count()).toBeLessThan(80);
+  expect(Math.abs(await gapBelowLastRow(rowsBox))).toBeLessThan(1);
+  expect((await header.boundingBox())!.y).toBe(headerTop);
+  await screenshot(page, 'long-list-statement-end');
+
+  const table = statement.getByTestId('bill-table');
+  await table.evaluate((el) => el.scrollBy(400, 0));
+  await expect.poll(() => table.evaluate((el) => el.scrollLeft)).toBeGreaterThan(200);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'long-list-statement-swiped');
+});
+
+/** Today's date in a field of the date-range page: the picker opens on it. */
+async function pickToday(page: Page, field: Locator): Promise<void> {
+  await field.tap();
+  const sheet = page.getByRole('dialog', { name: '选择日期' });
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+it(`the delivery statistics of ${ROWS} fabrics draw a few rows, scroll to the end and count the last one in place`, async () => {
+  await seedRows(ROWS);
+  const { page } = await startQuiet(await demoSession());
+  await page.locator('[data-tab="0"]').getByRole('button', { name: '我的' }).tap();
+  await topPage(page).getByRole('button', { name: '我的发货统计单' }).tap();
+  const statistics = page.locator('.nav-page[data-route="/fa-huo-dan-tong-ji"]');
+  const rows = statistics.getByTestId('delivery-row');
+  await rows.first().waitFor();
+  await page.waitForTimeout(300);
+  expect(await rows.count()).toBeLessThan(80);
+  await screenshot(page, 'long-list-statistics-top');
+
+  const rowsBox = statistics.locator('.tong-ji__rows');
+  await scrollToEnd(rowsBox);
+  expect(await rows.count()).toBeLessThan(80);
+  expect(Math.abs(await gapBelowLastRow(rowsBox))).toBeLessThan(1);
+  await statistics.getByText('面料名称').waitFor();
+  const last = rows.last();
+  const name = await last.locator('.tong-ji-row__name').textContent();
+  const scrolled = await rowsBox.evaluate((el) => el.scrollTop);
+  await screenshot(page, 'long-list-statistics-end');
+
+  await last.getByRole('button', { name: '查询' }).tap();
+  const range = page.locator('.nav-page[data-route="/search-fa-huo-dan-tong-ji"]');
+  await pickToday(page, range.getByRole('textbox', { name: '开始日期：' }));
+  await pickToday(page, range.getByRole('textbox', { name: '结束日期：' }));
+  await range.getByRole('button', { name: '查询' }).tap();
+  await statistics.getByRole('status').filter({ hasText: '加载中...' }).waitFor({ state: 'detached' });
+  const counted = rows.filter({ hasText: name! });
+  await expect.poll(() => counted.getByRole('button').count()).toBe(2);
+  expect(await rowsBox.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  await screenshot(page, 'long-list-statistics-counted');
+});

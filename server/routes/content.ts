@@ -50,8 +50,9 @@ export function contentRoutes(router: Router, store: Store): void {
     if (pageNum < 1) throw badRequest('页码无效');
     const type = questionType(query.text('type'));
     const all = questions().filter((q) => q.type === type);
-    const start = (pageNum - 1) * QUESTION_PAGE_SIZE;
-    return { total: all.length, items: all.slice(start, start + QUESTION_PAGE_SIZE).map(copy) };
+    const size = store.questionPageSize ?? QUESTION_PAGE_SIZE;
+    const start = (pageNum - 1) * size;
+    return { total: all.length, items: all.slice(start, start + size).map(copy) };
   });
 
   router.open('GET', '/api/banner/findByType', ({ query }) => {

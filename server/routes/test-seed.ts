@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { DEMO_ACCOUNT_ID } from '../fixtures/index.ts';
 import { bodyObject, optText } from '../http/input.ts';
-import { checkRowCount, scaleUserData } from '../store/scale.ts';
+import { badRequest } from '../model/api-error.ts';
+import { checkRowCount, scaleQuestions, scaleUserData } from '../store/scale.ts';
 import type { Store } from '../store/store.ts';
 
 /** Words the server and app match on, times the app parses, account keys: left as they are. */
@@ -65,10 +66,18 @@ export function testSeedRoutes(app: FastifyInstance, store: Store): void {
     return { result: null };
   });
 
-  /** Body `{rows}`: the demo account's analyses, quotations, orders and statement rows made that long, for the scale probe. */
+  /**
+   * Body `{rows, wholeQuestionPages?}`: the demo account's lists and the FAQ's order questions made that long, for the
+   * scale probe; with `wholeQuestionPages` true, a page of the FAQ holds every question of its kind.
+   */
   app.post('/__test/seed-rows', async (request) => {
-    const rows = checkRowCount(bodyObject(request.body).rows);
+    const body = bodyObject(request.body);
+    const rows = checkRowCount(body.rows);
+    const whole = body.wholeQuestionPages ?? false;
+    if (typeof whole !== 'boolean') throw badRequest('wholeQuestionPages 应为 true 或 false');
     scaleUserData(store.data(DEMO_ACCOUNT_ID), rows);
+    scaleQuestions(store.content, rows);
+    if (whole) store.questionPageSize = store.content.questions.length;
     return { result: null };
   });
 }

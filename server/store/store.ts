@@ -41,6 +41,8 @@ const blank = (text: string | null) => text == null || text.trim() === '';
 export class Store {
   readonly accounts: AccountBook;
   content!: ContentData;
+  /** The FAQ's page size when a test has set one; otherwise the API's own. */
+  questionPageSize: number | null = null;
   private users = new Map<number, UserData>();
   private nextId = 10_000;
   private readonly now: () => Date;
@@ -56,6 +58,7 @@ export class Store {
     this.accounts.add(demoAccount(this.options.demoPassword));
     this.users = new Map([[DEMO_ACCOUNT_ID, seedDemoUserData()]]);
     this.content = seedContent();
+    this.questionPageSize = null;
     this.nextId = 10_000;
   }
 

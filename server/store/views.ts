@@ -175,17 +175,26 @@ export function billsOf(data: UserData, userId: number, userName: string): UserB
 
 /** One delivery record per fabric, with what has been delivered of it in all. */
 export function deliveriesByFabric(data: UserData, userName: string): OrderDeliveryJson[] {
+  // Looked up by id rather than searched: an account may have thousands of each.
+  const orders = new Map(data.orders.map((o) => [o.id, o]));
+  const quotations = new Map(data.quotations.map((q) => [q.id, q]));
+  const ordered = new Map<number, number>();
+  for (const o of data.orders) {
+    const quantity = o.lines.reduce((s, l) => s + l.quantity, 0);
+    ordered.set(o.quotationId, (ordered.get(o.quotationId) ?? 0) + quantity);
+  }
+  const fabNumbers = new Map(data.analyses.map((a) => [a.id, a.fabNumber]));
   const rows = new Map<string, OrderDeliveryJson>();
   for (const delivery of [...data.deliveries].sort((a, b) => a.date.localeCompare(b.date))) {
-    const order = data.orders.find((o) => o.id === delivery.orderId);
-    const quotation = order && data.quotations.find((q) => q.id === order.quotationId);
+    const order = orders.get(delivery.orderId);
+    const quotation = order && quotations.get(order.quotationId);
     if (!order || !quotation) continue;
     const row = rows.get(quotation.fabName) ?? {
       bulkPrice: quotation.bulkPrice,
       delTime: '',
       details: [],
       fabName: quotation.fabName,
-      fabNumber: fabNumberOf(data, quotation),
+      fabNumber: fabNumbers.get(quotation.analysisId) ?? '',
       hasDeliver: true,
       id: delivery.id,
       allQuantity: 0,
@@ -202,9 +211,7 @@ export function deliveriesByFabric(data: UserData, userName: string): OrderDeliv
     row.delTime = `${delivery.date} 00:00:00`;
     row.details.push({ picLink: delivery.picLink, quantity: delivery.quantity });
     row.countQuantity += delivery.quantity;
-    row.allQuantity = data.orders
-      .filter((o) => o.quotationId === quotation.id)
-      .reduce((sum, o) => sum + o.lines.reduce((s, l) => s + l.quantity, 0), 0);
+    row.allQuantity = ordered.get(quotation.id) ?? 0;
     row.logistics = order.logistics;
     row.orderNumber = order.orderNumber;
     row.orderTime = order.orderTime;
@@ -215,11 +222,9 @@ export function deliveriesByFabric(data: UserData, userName: string): OrderDeliv
 
 /** Quantity of one fabric delivered between two days, both included. */
 export function countDelivered(data: UserData, fabName: string, start: string, end: string): number {
+  const quotationIds = new Set(data.quotations.filter((q) => q.fabName === fabName).map((q) => q.id));
+  const orderIds = new Set(data.orders.filter((o) => quotationIds.has(o.quotationId)).map((o) => o.id));
   return data.deliveries
-    .filter((d) => d.date >= start && d.date <= end)
-    .filter((d) => {
-      const order = data.orders.find((o) => o.id === d.orderId);
-      return data.quotations.some((q) => q.id === order?.quotationId && q.fabName === fabName);
-    })
+    .filter((d) => d.date >= start && d.date <= end && orderIds.has(d.orderId))
     .reduce((sum, d) => sum + d.quantity, 0);
 }

@@ -1,4 +1,16 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import './windowed-list.css';
 
@@ -12,6 +24,7 @@ export interface WindowedListProps<T> {
   items: readonly T[];
   /** The element that scrolls the list; the list may start below other content in it. */
   scrollRef: RefObject<HTMLElement | null>;
+  /** An item's key; read anew only when `items` changes, so it must follow from the items alone. */
   itemKey: (item: T, index: number) => string;
   /** A row's height in pixels until it has been measured. */
   estimateSize: number;
@@ -23,9 +36,31 @@ const OVERSCAN_PX = 1_600;
 /** A list this short is drawn whole: it costs little, and every row is there at once for the finder. */
 const DRAWN_WHOLE_UP_TO = 40;
 
+/**
+ * A drawn row's height as laid out. The library rounds it to whole pixels, and rows sized in design
+ * units are fractions of one: over a screen of rows the sum drifts, leaving a gap or an overlap at
+ * the list's end.
+ */
+const exactHeight = (element: Element, entry?: ResizeObserverEntry) =>
+  entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
+
 /** The offset of `element` from the top of the content of `scroller`. */
 const offsetIn = (element: HTMLElement, scroller: HTMLElement) =>
   element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * A row's content, drawn again only when its item or the drawing changes: each step of a scroll
+ * draws the list again, and only the rows that come on screen need drawing.
+ */
+const RowContent = memo(function RowContent<T>({ item, index, renderItem }: RowProps<T>) {
+  return renderItem(item, index);
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
  * A list that draws only the rows on screen and a few around them, in order, each measured once drawn,
@@ -48,20 +83,31 @@ export function WindowedList<T>({ items, scrollRef, itemKey, estimateSize, rende
     if (top !== listTop) setListTop(top);
   });
 
+  // The library lays out every row again whenever the key function changes, so it changes only with
+  // the items: not on each step of a scroll, which draws the list again, nor on a keystroke.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a list's keys follow from its items
+  const getItemKey = useCallback((i: number) => itemKey(items[i], i), [items]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with the React compiler
   const virtualizer = useVirtualizer({
     enabled: !whole,
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
-    getItemKey: (i) => itemKey(items[i], i),
+    getItemKey,
     overscan: Math.ceil(OVERSCAN_PX / estimateSize),
     scrollMargin: listTop,
+    measureElement: exactHeight,
     ...(fixedRect && {
       initialRect: fixedRect,
       observeElementRect: (_: unknown, done: (rect: Rect) => void) => done(fixedRect),
       measureElement: () => estimateSize,
     }),
+  });
+  // A scrolling box drawn in the same commit as the list gets its ref only after the list's layout
+  // effects have run, so the list would not know it until something else drew: draw again once it is set.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!whole && virtualizer.scrollElement !== scrollRef.current) redraw();
   });
   if (whole) {
     return (
@@ -83,7 +129,7 @@ export function WindowedList<T>({ items, scrollRef, itemKey, estimateSize, rende
       <div style={{ transform: `translateY(${firstTop}px)` }}>
         {rows.map((row) => (
           <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} className="windowed-list__row">
-            {renderItem(items[row.index], row.index)}
+            <RowContent item={items[row.index]} index={row.index} renderItem={renderItem} />
           </div>
         ))}
       </div>

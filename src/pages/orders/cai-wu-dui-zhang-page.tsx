@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ApiResult } from '../../http/olvex-http-service';
 import { PaymentRecordService, type UserBillDto } from '../../http/services/payment-record.service';
 import { unitLabel } from '../../http/dtos/enums/unit-type';
@@ -12,11 +12,14 @@ import { useOnMount } from '../../shared/page-effects';
 import { pushPhotoViewSimpleScreen } from '../../shared/photo-view-simple-screen';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { usePageData } from '../../shared/use-page-data';
+import { WindowedList } from '../../shared/windowed-list';
 import { buildBillList, formatDate, isDelivery, isMarker, shownText, withUnit } from './cai-wu-dui-zhang-rows';
 import './cai-wu-dui-zhang-page.css';
 
 const reminderKey = 'showReminder';
 const tableWidth = 1450;
+/** A record row's height at 390 px wide (90 design units), until it has been measured. */
+const ROW_ESTIMATE_PX = 47;
 
 /** The width of one column; a wider cell spans columns, for screen readers to tie it to its heads. */
 const columnWidth = 200;
@@ -201,7 +204,8 @@ export function CaiWuDuiZhangPage() {
   const openPicture = (path: string | null) =>
     void pushPhotoViewSimpleScreen(context, BaseState.generateUrl(shownText(path)));
 
-  const [header, ...rows] = billList;
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const rows = useMemo(() => billList.slice(1), [billList]);
   return (
     <Page title="我的财务对账单">
       {billList.length === 0 ? (
@@ -215,13 +219,17 @@ export function CaiWuDuiZhangPage() {
               aria-label="我的财务对账单"
               style={{ width: `calc(${tableWidth} * var(--dw))` }}
             >
-              <BillEntry entry={header} onOpenPicture={openPicture} />
-              <div className="bill-table__rows" role="rowgroup">
+              <BillEntry entry={billList[0]} onOpenPicture={openPicture} />
+              <div className="bill-table__rows" role="rowgroup" ref={rowsBox}>
                 <PullToRefresh onRefresh={refresh}>
                   <div className="bill-table__column">
-                    {rows.map((entry, i) => (
-                      <BillEntry key={i} entry={entry} onOpenPicture={openPicture} />
-                    ))}
+                    <WindowedList
+                      items={rows}
+                      scrollRef={rowsBox}
+                      itemKey={(_, i) => String(i)}
+                      estimateSize={ROW_ESTIMATE_PX}
+                      renderItem={(entry) => <BillEntry entry={entry} onOpenPicture={openPicture} />}
+                    />
                   </div>
                 </PullToRefresh>
               </div>

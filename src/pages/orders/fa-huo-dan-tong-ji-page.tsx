@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { QueryFaHuoDanTongJiDto } from '../../http/dtos/page-records';
 import { unitLabel } from '../../http/dtos/enums/unit-type';
 import { DeliveryRecordService, OrderDto } from '../../http/services/delivery-record.service';
@@ -15,7 +15,11 @@ import { Spinner } from '../../shared/spinner';
 import { useAlive } from '../../shared/use-alive';
 import { usePageData } from '../../shared/use-page-data';
 import { Util } from '../../shared/util';
+import { WindowedList } from '../../shared/windowed-list';
 import './fa-huo-dan-tong-ji-page.css';
+
+/** A row's height at 390 px wide (110 design units), until it has been measured. */
+const ROW_ESTIMATE_PX = 60;
 
 function HeaderWidget() {
   return (
@@ -67,6 +71,7 @@ function OrderWidget({ order, onQuery }: { order: OrderDto; onQuery: () => void 
 export function FaHuoDanTongJiPage() {
   const context = usePageContext();
   const alive = useAlive();
+  const rowsBox = useRef<HTMLDivElement>(null);
   // One overlay for every call in flight; it goes when the last of them has answered.
   const [callsRunning, setCallsRunning] = useState(0);
   const busy = async <T,>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> => {
@@ -106,10 +111,14 @@ export function FaHuoDanTongJiPage() {
             <span className="tong-ji__user">用户：{Util.normalize(OlvexSession.shared.userName)}</span>
             <HeaderWidget />
           </div>
-          <div className="tong-ji__rows" role="rowgroup">
-            {orders.value.map((order, i) => (
-              <OrderWidget key={i} order={order} onQuery={() => void query(i)} />
-            ))}
+          <div className="tong-ji__rows" role="rowgroup" ref={rowsBox}>
+            <WindowedList
+              items={orders.value}
+              scrollRef={rowsBox}
+              itemKey={(_, i) => String(i)}
+              estimateSize={ROW_ESTIMATE_PX}
+              renderItem={(order, i) => <OrderWidget order={order} onQuery={() => void query(i)} />}
+            />
           </div>
         </div>
       </LoadingDialog>
