@@ -1,6 +1,7 @@
 // The scale probe: each list page opened with 10 to 10 000 rows, from the tap on its tab to the list
 // painted and settled, with the DOM nodes and JS heap it leaves and the frames of a scroll end to end.
 import type { Browser, Locator, Page } from 'playwright-core';
+import { signedInSession } from '../e2e/demo-session';
 import { tabShellLive } from '../e2e/navigation';
 import { openApp, homeFallback, type Phone } from './measures';
 import { round } from './report';
@@ -134,15 +135,6 @@ async function post(apiUrl: string, path: string, body?: object): Promise<Respon
   return res;
 }
 
-/** The stored session of the demo account, signed in after the store was seeded. */
-async function signedIn(apiUrl: string): Promise<object> {
-  const res = await post(apiUrl, '/api/static/login', { code: '123456', userName: '13800000000' });
-  const { result } = (await res.json()) as {
-    result: { token: string; session: { id: number; userName: string; displayName: string | null } };
-  };
-  return { admin: false, ...result.session, token: result.token };
-}
-
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Taps the list's opener; resolves the times from the tap to the first row painted and to the last long task after it. */
@@ -205,7 +197,7 @@ async function onSeededPhone(
 ): Promise<ScaleCase> {
   await post(urls.api, '/__test/reset');
   await post(urls.api, '/__test/seed-rows', { rows: result.rows, wholeQuestionPages: true });
-  const prefs = { ...(await signedIn(urls.api)), ...options.prefs };
+  const prefs = { ...(await signedInSession(urls.api)), ...options.prefs };
   const opened = await openApp(browser, urls.app, homeFallback, {
     prefs,
     scripts: [watchLongWork, watchKeys],

@@ -8,6 +8,7 @@ import {
   startQuiet,
 } from './support';
 import { topPage } from './navigation';
+import { screenStill } from './waits';
 
 freshStartForEachJourney();
 
@@ -19,7 +20,7 @@ async function openTab(label: string, row: string): Promise<{ page: Page; tab: L
   await page.locator('.tabs__item', { hasText: label }).tap();
   const tab = page.locator('.nav-page[data-route="/tab"] [data-tab]:not([aria-hidden="true"])');
   await tab.locator(row).first().waitFor();
-  await page.waitForTimeout(500);
+  await screenStill(page);
   return { page, tab };
 }
 
@@ -31,9 +32,10 @@ async function scrollToEnd(scroller: Locator): Promise<void> {
       return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
     });
     if (atEnd) break;
-    await scroller.page().waitForTimeout(10);
+    // A frame for the rows the step brings on screen.
+    await scroller.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
   }
-  await scroller.page().waitForTimeout(500);
+  await screenStill(scroller.page());
 }
 
 // Every order is followed; only the copies of the shipped ones are in the shipped tab.
@@ -52,7 +54,7 @@ it.each([
 
     const scroller = tab.locator(box);
     await scroller.evaluate((el) => el.scrollBy(0, el.scrollHeight / 2));
-    await page.waitForTimeout(500);
+    await screenStill(page);
     // The rows in the middle are drawn where the thumb is, not a blank stretch.
     const middle = await scroller.evaluate((el) => {
       const r = el.getBoundingClientRect();
@@ -71,7 +73,7 @@ it.each([
     const before = await scroller.evaluate((el) => el.scrollTop);
     await page.locator('.tabs__item', { hasText: '首页' }).tap();
     await page.locator('.tabs__item', { hasText: label }).tap();
-    await page.waitForTimeout(300);
+    await screenStill(page);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
     expect(await topPage(page).getAttribute('data-route')).toBe('/tab');
   },
@@ -85,7 +87,7 @@ async function openStatement(rows: number): Promise<{ page: Page; statement: Loc
   await topPage(page).getByRole('button', { name: '我的财务对账单' }).tap();
   const statement = page.locator('.nav-page[data-route="/cai-wu-dui-zhang"]');
   await statement.getByTestId('bill-row').nth(1).waitFor();
-  await page.waitForTimeout(300);
+  await screenStill(page);
   return { page, statement };
 }
 
@@ -104,11 +106,11 @@ it(`the statement of ${ROWS} records draws a few rows under its fixed header, ma
   const header = rows.first();
   expect(await header.getAttribute('data-kind')).toBe('header');
   const headerTop = (await header.boundingBox())!.y;
-  await screenshot(page, 'long-list-statement-top');
+  await screenshotAndCheckAccessibility(page, 'long-list-statement-top');
 
   const rowsBox = statement.locator('.bill-table__rows');
   await rowsBox.evaluate((el) => el.scrollBy(0, el.scrollHeight / 2));
-  await page.waitForTimeout(500);
+  await screenStill(page);
   expect(await statement.locator('[data-kind="marker"]').count()).toBeGreaterThan(0);
   expect((await header.boundingBox())!.y).toBe(headerTop);
 
@@ -116,13 +118,13 @@ it(`the statement of ${ROWS} records draws a few rows under its fixed header, ma
   expect(await rows.count()).toBeLessThan(80);
   expect(Math.abs(await gapBelowLastRow(rowsBox))).toBeLessThan(1);
   expect((await header.boundingBox())!.y).toBe(headerTop);
-  await screenshot(page, 'long-list-statement-end');
+  await screenshotAndCheckAccessibility(page, 'long-list-statement-end');
 
   const table = statement.getByTestId('bill-table');
   await table.evaluate((el) => el.scrollBy(400, 0));
   await expect.poll(() => table.evaluate((el) => el.scrollLeft)).toBeGreaterThan(200);
-  await page.waitForTimeout(300);
-  await screenshot(page, 'long-list-statement-swiped');
+  await screenStill(page);
+  await screenshotAndCheckAccessibility(page, 'long-list-statement-swiped');
 });
 
 /** Today's date in a field of the date-range page: the picker opens on it. */
@@ -141,9 +143,9 @@ it(`the delivery statistics of ${ROWS} fabrics draw a few rows, scroll to the en
   const statistics = page.locator('.nav-page[data-route="/fa-huo-dan-tong-ji"]');
   const rows = statistics.getByTestId('delivery-row');
   await rows.first().waitFor();
-  await page.waitForTimeout(300);
+  await screenStill(page);
   expect(await rows.count()).toBeLessThan(80);
-  await screenshot(page, 'long-list-statistics-top');
+  await screenshotAndCheckAccessibility(page, 'long-list-statistics-top');
 
   const rowsBox = statistics.locator('.tong-ji__rows');
   await scrollToEnd(rowsBox);
@@ -153,7 +155,7 @@ it(`the delivery statistics of ${ROWS} fabrics draw a few rows, scroll to the en
   const last = rows.last();
   const name = await last.locator('.tong-ji-row__name').textContent();
   const scrolled = await rowsBox.evaluate((el) => el.scrollTop);
-  await screenshot(page, 'long-list-statistics-end');
+  await screenshotAndCheckAccessibility(page, 'long-list-statistics-end');
 
   await last.getByRole('button', { name: '查询' }).tap();
   const range = page.locator('.nav-page[data-route="/search-fa-huo-dan-tong-ji"]');
@@ -164,5 +166,5 @@ it(`the delivery statistics of ${ROWS} fabrics draw a few rows, scroll to the en
   const counted = rows.filter({ hasText: name! });
   await expect.poll(() => counted.getByRole('button').count()).toBe(2);
   expect(await rowsBox.evaluate((el) => el.scrollTop)).toBe(scrolled);
-  await screenshot(page, 'long-list-statistics-counted');
+  await screenshotAndCheckAccessibility(page, 'long-list-statistics-counted');
 });
