@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWhileOnScreen } from '../platform/navigator/on-screen';
 import { motionAllowed } from './motion-hold';
 import './custom-marquee.css';
@@ -10,8 +10,6 @@ export class CustomMarqueeController {
 
 export interface CustomMarqueeProps {
   textList: readonly string[] | null;
-  /** Not used by the ticker. */
-  textSpanList?: readonly ReactNode[];
   /** Text size in logical pixels. */
   fontSize: number;
   textColor: string;
@@ -19,8 +17,6 @@ export interface CustomMarqueeProps {
   scrollDuration: number;
   /** Milliseconds of rest between two scrolls. */
   stopDuration: number;
-  /** Not used by the ticker. */
-  tapToNext?: boolean;
   controller: CustomMarqueeController;
   /** Held still by the user (pointer or focus on its box, or stopped); it goes on when released. */
   held?: boolean;

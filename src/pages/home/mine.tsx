@@ -186,12 +186,10 @@ function MineNotices({ notices, marquee, onOpen }: NoticesProps) {
         <img className="mine-notices__icon" src={assetUrl('images/mine_01.png')} alt="" />
         <CustomMarquee
           textList={notices.value.map((n) => Util.normalize(n.title))}
-          textSpanList={[]}
           fontSize={BaseState.setSp(32)}
           textColor="#fff3b0"
           scrollDuration={1500}
           stopDuration={0}
-          tapToNext={false}
           controller={marquee}
           held={tickerHold.held}
         />
