@@ -1,29 +1,20 @@
-import { memo, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
-import { Input, type InputRef } from 'antd-mobile';
-import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
-import { AnalysisDto, AnalysisService } from '../../http/services/analysis.service';
-import { BannerService, type BannerDto } from '../../http/services/banner.service';
-import { BaoJiaPageRouteArguments } from '../../http/shared/bao-jia-page-route-arguments';
-import type { RouteArgs, RouteName } from '../../platform/navigator/page-navigator';
-import { usePageContext } from '../../platform/navigator/page-context';
+import { memo, useContext, type ReactNode } from 'react';
+import { Input } from 'antd-mobile';
+import { SearchOutline } from 'antd-mobile-icons';
+import type { AnalysisDto } from '../../http/services/analysis.service';
 import { assetUrl } from '../../shared/assets';
 import { BaseState } from '../../shared/base_state';
 import { DanJuStatistics } from '../../shared/extension/int-extension';
-import { isNullOrWhiteSpace } from '../../shared/extension/string-extension';
-import { guardedCall } from '../../shared/guarded-call';
 import { NoDataView } from '../../shared/no-data-view';
-import { Page, TabSlotContext } from '../../shared/page';
-import { usePageData } from '../../shared/use-page-data';
+import { BackButton, Page, TabSlotContext } from '../../shared/page';
 import { BannerCarousel } from '../../shared/banner-carousel';
-import { MineButton, openMine } from '../../shared/mine-button';
-import { useAlive } from '../../shared/use-alive';
-import { useEndFooter } from '../../shared/use-end-footer';
+import { MineButton } from '../../shared/mine-button';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { InViewport } from '../../shared/in-viewport';
 import { WindowedList } from '../../shared/windowed-list';
 import { Util } from '../../shared/util';
-import { markSearchResults } from './fen-xi-search';
 import { CachedFabricThumbnail, FabricPictureStrip } from './fabric-thumbnail';
+import { useFenXi } from './fen-xi-state';
 import './fen-xi.css';
 
 function CardRow({ label, children, className }: { label: ReactNode; children: ReactNode; className?: string }) {
@@ -122,73 +113,16 @@ const AnalysisEntry = memo(function AnalysisEntry({
 /** A card with its bar before it is measured: most have one or two pictures and a report. */
 const ENTRY_ESTIMATE_PX = 620;
 
-/** The user's fabric analyses with their report state; the search marks and brings forward matches. */
-export function FenXiPage() {
-  const context = usePageContext();
-  const alive = useAlive();
-  // Opened as a page of its own (after a submission) it needs a way back; as a tab it has none.
-  const inTabSlot = useContext(TabSlotContext);
-  const [searchText, setSearchText] = useState('');
-  const analysisList = usePageData<AnalysisDto[]>([], (c) => new AnalysisService().getUserAnalysis(c));
-  const banners = usePageData<BannerDto[]>([], (c) => new BannerService().findByType('AnalysisBanner', c));
-  const anaCount = usePageData(0, (c) => new AnalysisService().getAnalysisCount(c), {
-    select: (count) => count.anaCount ?? 0,
-  });
-  const searchField = useRef<InputRef>(null);
-  const scrollBox = useRef<HTMLDivElement>(null);
-  const footer = useEndFooter();
+type FenXiBarProps = Pick<
+  ReturnType<typeof useFenXi>,
+  'searchField' | 'searchText' | 'setSearchText' | 'onSearch' | 'onMine' | 'onBack'
+> & { back: boolean };
 
-  const analyses = analysisList.value;
-  const getFenXiDanList = analysisList.load;
-
-  // Answers may arrive out of order: only the newest search changes the list.
-  const searches = useRef(0);
-  // The matches move to the top of the list, so the user is brought there to see them.
-  const toTop = () => {
-    if (scrollBox.current) scrollBox.current.scrollTop = 0;
-  };
-
-  const searchByName = async (text: string) => {
-    const search = ++searches.current;
-    const res = await guardedCall(new AnalysisService().searchByName(text, context), context);
-    if (!res.success || res.result == null || res.result.length === 0 || !alive()) return;
-    if (search !== searches.current) return;
-    const found = res.result;
-    analysisList.set((shown) => markSearchResults(shown, found));
-    toTop();
-  };
-
-  const reloadBySearch = async () => {
-    const search = ++searches.current;
-    if ((await getFenXiDanList()) && search === searches.current) toTop();
-  };
-
-  const onSearch = () => {
-    if (isNullOrWhiteSpace(searchText)) void reloadBySearch();
-    else void searchByName(searchText);
-  };
-
-  const leaveTo = <N extends RouteName>(name: N, ...argument: RouteArgs<N>) => {
-    searchField.current?.blur();
-    void context.navigator.push(name, ...argument);
-  };
-
-  const openBanner = (questionId: number) => leaveTo('/wen-ti-details', questionId);
-  const openReport = useCallback(
-    (analysisId: number | null) => {
-      searchField.current?.blur();
-      void context.navigator.push('/bao-jia', new BaoJiaPageRouteArguments(analysisId, true));
-    },
-    [context],
-  );
-
-  const bar = (
+/** The bar: the way back when opened as a page, the brand, the search field and "我的". */
+function FenXiBar({ back, searchField, searchText, setSearchText, onSearch, onMine, onBack }: FenXiBarProps) {
+  return (
     <div className="fen-xi-bar">
-      {!inTabSlot && (
-        <button type="button" className="fen-xi-bar__back" aria-label="返回" onClick={() => context.navigator.pop()}>
-          <LeftOutline />
-        </button>
-      )}
+      {back && <BackButton className="fen-xi-bar__back" onBack={onBack} />}
       <span className="fen-xi-bar__title">Weftora</span>
       <div className="fen-xi-bar__search" role="search">
         <SearchOutline className="fen-xi-bar__search-icon" />
@@ -203,18 +137,21 @@ export function FenXiPage() {
           onEnterPress={onSearch}
         />
       </div>
-      <MineButton
-        className="fen-xi-bar__mine"
-        onClick={() => {
-          searchField.current?.blur();
-          void openMine(context.navigator, 'stay');
-        }}
-      />
+      <MineButton className="fen-xi-bar__mine" onClick={onMine} />
     </div>
   );
+}
+
+/** The user's fabric analyses with their report state; the search marks and brings forward matches. */
+export function FenXiPage() {
+  // Opened as a page of its own (after a submission) it needs a way back; as a tab it has none.
+  const inTabSlot = useContext(TabSlotContext);
+  const { analysisList, banners, anaCount, scrollBox, footer, getFenXiDanList, openReport, openBanner, ...barProps } =
+    useFenXi();
+  const analyses = analysisList.value;
 
   return (
-    <Page title="分析单" bar={bar}>
+    <Page title="分析单" bar={<FenXiBar back={!inTabSlot} {...barProps} />}>
       <div
         ref={scrollBox}
         className="fen-xi-scroll"
