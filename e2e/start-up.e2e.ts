@@ -37,7 +37,7 @@ it('draws the home page from the page itself, before any script runs', async () 
   const page = await context.newPage();
   await page.goto(appUrl('/'));
   const home = page.locator('[data-tab="0"]');
-  await expect.poll(() => home.locator('.home-header__title').textContent()).toBe('Weftora');
+  await expect.poll(() => home.locator('.home-header__brand').textContent()).toBe('Weftora');
   expect(await home.locator('.home-send__tiles button').count()).toBe(3);
   expect(await page.locator('.tabs__title').allTextContents()).toEqual(['首页', '分析单', '下单', '跟单', '出单']);
 });

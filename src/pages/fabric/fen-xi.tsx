@@ -6,9 +6,9 @@ import { assetUrl } from '../../shared/assets';
 import { BaseState } from '../../shared/base_state';
 import { DanJuStatistics } from '../../shared/extension/int-extension';
 import { NoDataView } from '../../shared/no-data-view';
-import { BackButton, Page, TabSlotContext } from '../../shared/page';
+import { Page, TabSlotContext } from '../../shared/page';
 import { BannerCarousel } from '../../shared/banner-carousel';
-import { MineButton } from '../../shared/mine-button';
+import { BrandBar } from '../../shared/brand-bar';
 import { PullToRefresh } from '../../shared/pull-to-refresh';
 import { InViewport } from '../../shared/in-viewport';
 import { WindowedList } from '../../shared/windowed-list';
@@ -121,9 +121,7 @@ type FenXiBarProps = Pick<
 /** The bar: the way back when opened as a page, the brand, the search field and "我的". */
 function FenXiBar({ back, searchField, searchText, setSearchText, onSearch, onMine, onBack }: FenXiBarProps) {
   return (
-    <div className="fen-xi-bar">
-      {back && <BackButton className="fen-xi-bar__back" onBack={onBack} />}
-      <span className="fen-xi-bar__title">Weftora</span>
+    <BrandBar className="fen-xi-bar" onBack={back ? onBack : undefined} onMine={onMine}>
       <div className="fen-xi-bar__search" role="search">
         <SearchOutline className="fen-xi-bar__search-icon" />
         <Input
@@ -137,8 +135,7 @@ function FenXiBar({ back, searchField, searchText, setSearchText, onSearch, onMi
           onEnterPress={onSearch}
         />
       </div>
-      <MineButton className="fen-xi-bar__mine" onClick={onMine} />
-    </div>
+    </BrandBar>
   );
 }
 

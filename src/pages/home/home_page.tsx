@@ -14,7 +14,8 @@ import { Page } from '../../shared/page';
 import { awaitingFirstAnswer, usePageData } from '../../shared/use-page-data';
 import { Util } from '../../shared/util';
 import { BannerCarousel } from '../../shared/banner-carousel';
-import { MineButton, openMine } from '../../shared/mine-button';
+import { BrandBar } from '../../shared/brand-bar';
+import { openMine } from '../../shared/mine-button';
 import { Chevron, Magnifier } from './home-icons';
 import { PullToRefresh } from './pull-to-refresh';
 import { QuestionRow } from './question-row';
@@ -216,8 +217,7 @@ type HomePageState = ReturnType<typeof useHomePage>;
 
 function HomeHeader({ navigator }: Pick<HomePageState, 'navigator'>) {
   return (
-    <header className="home-header" data-bench="home-content">
-      <b className="home-header__title">Weftora</b>
+    <BrandBar className="home-header" data-bench="home-content" onMine={() => void openMine(navigator, 'mine')}>
       <button
         type="button"
         className="home-header__search"
@@ -227,8 +227,7 @@ function HomeHeader({ navigator }: Pick<HomePageState, 'navigator'>) {
         <Magnifier className="home-header__search-icon" />
         <input className="home-header__input" placeholder="专注面料订货" disabled tabIndex={-1} />
       </button>
-      <MineButton className="home-header__mine" onClick={() => void openMine(navigator, 'mine')} />
-    </header>
+    </BrandBar>
   );
 }
 

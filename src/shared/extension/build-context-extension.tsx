@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { DatePickerView, type DatePickerViewProps } from 'antd-mobile';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { DialogArea } from '../dialog-area';
-import { MineButton, openMine } from '../mine-button';
-import { BackButton, PageTitle } from '../page';
+import { BrandBar } from '../brand-bar';
+import { openMine } from '../mine-button';
+import { PageTitle } from '../page';
 import { DateWheelKeys } from './date-wheel-keys';
 import type { PageContext, RouteArgs, RouteName, RouteResult } from '../../platform/navigator/page-navigator';
 import './build-context-extension.css';
@@ -27,14 +28,14 @@ export function pop(context: PageContext, result?: unknown): void {
  */
 export function PreferredSizeAppBar({ title, back = false }: { title: string; back?: boolean }) {
   const context = usePageContext();
-  const onMine = () => void openMine(context.navigator, 'stay');
   return (
-    <header className="preferred-size-app-bar">
-      {back && <BackButton className="preferred-size-app-bar__back" onBack={() => context.navigator.pop()} />}
-      <span className="preferred-size-app-bar__brand">Weftora</span>
+    <BrandBar
+      className="preferred-size-app-bar"
+      onBack={back ? () => context.navigator.pop() : undefined}
+      onMine={() => void openMine(context.navigator, 'stay')}
+    >
       <PageTitle className="preferred-size-app-bar__title">{title}</PageTitle>
-      <MineButton className="preferred-size-app-bar__mine" onClick={onMine} />
-    </header>
+    </BrandBar>
   );
 }
 
