@@ -1,5 +1,6 @@
 // npm run bench: the performance goals, measured on the production build in headless Chromium.
 // A benchmark, not a test: it prints its figures beside their goals and never fails on them.
+// `npm run bench -- --without-scale` leaves out the long list-scale probe (run it alone with `npm run bench:scale`).
 import { writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { resolve } from 'node:path';
@@ -76,7 +77,9 @@ async function main(): Promise<void> {
     });
     const stackTaps = await pushPop(browser, stack.appUrl, settings.pushPopCycles, cpuSlowdown);
     const heap = await heapOverCycles(browser, stack.appUrl, settings.memory);
-    const scale = await scaleProbe(browser, { app: stack.appUrl, api: stack.apiUrl }, cpuSlowdown);
+    const scale = process.argv.includes('--without-scale')
+      ? null
+      : await scaleProbe(browser, { app: stack.appUrl, api: stack.apiUrl }, cpuSlowdown);
 
     const figures: Figures = {
       firstLoad: loadFigures(load),
@@ -104,7 +107,7 @@ async function main(): Promise<void> {
         `${machine.oneMinuteLoad.min}–${machine.oneMinuteLoad.max}, on ${machine.cores} cores`,
     );
     printRows(rows);
-    printScale(scale);
+    if (scale != null) printScale(scale);
 
     const results = {
       measuredAt: new Date().toISOString(),
