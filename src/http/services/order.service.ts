@@ -60,21 +60,22 @@ export class OutOrderDto {
   quantity: number | null = null;
   orderId: number | null = null;
 
+  // Field by field: a list may hold thousands, and a literal copied in by Object.assign took twice as long.
   static fromJson(json: unknown): OutOrderDto {
     const o = asObject(json);
-    return Object.assign(new OutOrderDto(), {
-      unit: optString(o, 'unit'),
-      orderCount: optInt(o, 'orderCount'),
-      fabName: optString(o, 'fabName'),
-      fabNumber: optString(o, 'fabNumber'),
-      hasDeliver: optBool(o, 'hasDeliver'),
-      id: optInt(o, 'id'),
-      logistics: optString(o, 'logistics'),
-      orderTime: optString(o, 'orderTime'),
-      picLink: optString(o, 'picLink'),
-      quantity: optInt(o, 'quantity'),
-      orderId: optInt(o, 'orderId'),
-    });
+    const record = new OutOrderDto();
+    record.unit = optString(o, 'unit');
+    record.orderCount = optInt(o, 'orderCount');
+    record.fabName = optString(o, 'fabName');
+    record.fabNumber = optString(o, 'fabNumber');
+    record.hasDeliver = optBool(o, 'hasDeliver');
+    record.id = optInt(o, 'id');
+    record.logistics = optString(o, 'logistics');
+    record.orderTime = optString(o, 'orderTime');
+    record.picLink = optString(o, 'picLink');
+    record.quantity = optInt(o, 'quantity');
+    record.orderId = optInt(o, 'orderId');
+    return record;
   }
 
   toJson() {
@@ -106,18 +107,19 @@ export class FollowOrderDto {
   picLink: string | null = null;
   quantity: number | null = null;
 
+  // Field by field, as the shipped lines: the follow-up list is as long.
   static fromJson(json: unknown): FollowOrderDto {
     const o = asObject(json);
-    return Object.assign(new FollowOrderDto(), {
-      unit: optString(o, 'unit'),
-      hasDeliver: optBool(o, 'hasDeliver'),
-      id: optInt(o, 'id'),
-      fabName: optString(o, 'fabName'),
-      orderNumber: optString(o, 'orderNumber'),
-      orderTime: optString(o, 'orderTime'),
-      picLink: optString(o, 'picLink'),
-      quantity: optInt(o, 'quantity'),
-    });
+    const record = new FollowOrderDto();
+    record.unit = optString(o, 'unit');
+    record.hasDeliver = optBool(o, 'hasDeliver');
+    record.id = optInt(o, 'id');
+    record.fabName = optString(o, 'fabName');
+    record.orderNumber = optString(o, 'orderNumber');
+    record.orderTime = optString(o, 'orderTime');
+    record.picLink = optString(o, 'picLink');
+    record.quantity = optInt(o, 'quantity');
+    return record;
   }
 
   toJson() {

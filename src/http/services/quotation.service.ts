@@ -30,29 +30,30 @@ export class QuotationDto {
   hasBuy: boolean | null = null;
   orderCount: number | null = null;
 
+  // Field by field: a list may hold thousands, and a literal copied in by Object.assign took twice as long.
   static fromJson(json: unknown): QuotationDto {
     const o = asObject(json);
-    return Object.assign(new QuotationDto(), {
-      bulkPrice: optInt(o, 'bulkPrice'),
-      component: optString(o, 'component'),
-      density: optString(o, 'density'),
-      unit: optString(o, 'unit'),
-      id: optInt(o, 'id'),
-      imageUrls: optStringList(o, 'imageUrls') ?? [],
-      minOrder: optInt(o, 'minOrder'),
-      otherRemark: optString(o, 'otherRemark'),
-      outTime: optString(o, 'outTime'),
-      quoNumber: optString(o, 'quoNumber'),
-      fabName: optString(o, 'fabName'),
-      raw: optString(o, 'raw'),
-      remark: optString(o, 'remark'),
-      spandex: optString(o, 'spandex'),
-      upTime: optString(o, 'upTime'),
-      weave: optString(o, 'weave'),
-      weight: optString(o, 'weight'),
-      hasBuy: optBool(o, 'hasBuy'),
-      orderCount: optInt(o, 'orderCount'),
-    });
+    const record = new QuotationDto();
+    record.bulkPrice = optInt(o, 'bulkPrice');
+    record.component = optString(o, 'component');
+    record.density = optString(o, 'density');
+    record.unit = optString(o, 'unit');
+    record.id = optInt(o, 'id');
+    record.imageUrls = optStringList(o, 'imageUrls') ?? [];
+    record.minOrder = optInt(o, 'minOrder');
+    record.otherRemark = optString(o, 'otherRemark');
+    record.outTime = optString(o, 'outTime');
+    record.quoNumber = optString(o, 'quoNumber');
+    record.fabName = optString(o, 'fabName');
+    record.raw = optString(o, 'raw');
+    record.remark = optString(o, 'remark');
+    record.spandex = optString(o, 'spandex');
+    record.upTime = optString(o, 'upTime');
+    record.weave = optString(o, 'weave');
+    record.weight = optString(o, 'weight');
+    record.hasBuy = optBool(o, 'hasBuy');
+    record.orderCount = optInt(o, 'orderCount');
+    return record;
   }
 
   toJson() {
