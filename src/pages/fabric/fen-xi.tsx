@@ -1,4 +1,4 @@
-import { memo, useContext, type ReactNode } from 'react';
+import { memo, useCallback, useContext, type ReactNode } from 'react';
 import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import type { AnalysisDto } from '../../http/services/analysis.service';
@@ -146,6 +146,11 @@ export function FenXiPage() {
   const { analysisList, banners, anaCount, scrollBox, footer, getFenXiDanList, openReport, openBanner, ...barProps } =
     useFenXi();
   const analyses = analysisList.value;
+  // Kept from render to render, so the cards on screen are not compared again on every keystroke in the search field.
+  const renderEntry = useCallback(
+    (analysis: AnalysisDto) => <AnalysisEntry analysis={analysis} onOpenReport={openReport} />,
+    [openReport],
+  );
 
   return (
     <Page title="分析单" bar={<FenXiBar back={!inTabSlot} {...barProps} />}>
@@ -164,7 +169,7 @@ export function FenXiPage() {
               scrollRef={scrollBox}
               itemKey={(analysis, i) => `${i}:${analysis.id}`}
               estimateSize={ENTRY_ESTIMATE_PX}
-              renderItem={(analysis) => <AnalysisEntry analysis={analysis} onOpenReport={openReport} />}
+              renderItem={renderEntry}
             />
             <div className="fen-xi-list__gap" />
             {banners.value.length === 0 ? (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ChuDanOrderDto } from '../../http/dtos/page-records';
 import { OrderService, type OutOrderDto } from '../../http/services/order.service';
 import { usePageContext } from '../../platform/navigator/page-context';
@@ -31,14 +31,28 @@ export function ChuDanPage() {
     void outOrderCount.load();
   };
 
-  const getLogistics = async (orderId: number | null) => {
-    setIsLoading(true);
-    const res = await guardedCall(new OrderService().getLogistics(orderId, context), context);
-    if (!alive()) return;
-    setIsLoading(false);
-    const paths = (res.success ? (res.result ?? []) : []).filter((p): p is string => p != null);
-    openLogisticsGallery(context, paths);
-  };
+  const getLogistics = useCallback(
+    async (orderId: number | null) => {
+      setIsLoading(true);
+      const res = await guardedCall(new OrderService().getLogistics(orderId, context), context);
+      if (!alive()) return;
+      setIsLoading(false);
+      const paths = (res.success ? (res.result ?? []) : []).filter((p): p is string => p != null);
+      openLogisticsGallery(context, paths);
+    },
+    [context, alive],
+  );
+  // Kept from render to render, so the cards on screen are not drawn again when the busy overlay or a footer changes.
+  const renderCard = useCallback(
+    (group: ChuDanOrderDto) => (
+      <ChuDanCard
+        group={group}
+        onOpenPicture={(url) => void pushPhotoViewSimpleScreen(context, url)}
+        onOpenLogistics={(orderId) => void getLogistics(orderId)}
+      />
+    ),
+    [context, getLogistics],
+  );
 
   const groups = chuDanDataList.value;
   return (
@@ -56,13 +70,7 @@ export function ChuDanPage() {
         items={groups}
         itemKey={(group, i) => `${i}:${group.orderId}`}
         estimateSize={CARD_ESTIMATE_PX}
-        renderItem={(group) => (
-          <ChuDanCard
-            group={group}
-            onOpenPicture={(url) => void pushPhotoViewSimpleScreen(context, url)}
-            onOpenLogistics={(orderId) => void getLogistics(orderId)}
-          />
-        )}
+        renderItem={renderCard}
       />
     </OrderTabFrame>
   );

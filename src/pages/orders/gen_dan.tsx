@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import type { GenDanOrderDto } from '../../http/dtos/page-records';
 import { OrderService, type FollowOrderDto } from '../../http/services/order.service';
 import { usePageContext } from '../../platform/navigator/page-context';
@@ -19,6 +20,18 @@ export function GenDanPage() {
   });
   const getGenDanPageData = genDanOrders.load;
   const groups = genDanOrders.value;
+  // Kept from render to render, so the groups on screen are not drawn again when the banners or a footer arrive.
+  const renderGroup = useCallback(
+    (group: GenDanOrderDto) => (
+      <GenDanGroupCard
+        group={group}
+        full
+        onOpenProcess={(lineId) => void context.navigator.push('/liu-cheng', lineId)}
+        onOpenPicture={(url) => void pushPhotoViewSimpleScreen(context, url)}
+      />
+    ),
+    [context],
+  );
 
   return (
     <OrderTabFrame
@@ -34,14 +47,7 @@ export function GenDanPage() {
         items={groups}
         itemKey={(group, i) => `${i}:${group.orderNumber}`}
         estimateSize={GROUP_ESTIMATE_PX}
-        renderItem={(group) => (
-          <GenDanGroupCard
-            group={group}
-            full
-            onOpenProcess={(lineId) => void context.navigator.push('/liu-cheng', lineId)}
-            onOpenPicture={(url) => void pushPhotoViewSimpleScreen(context, url)}
-          />
-        )}
+        renderItem={renderGroup}
       />
     </OrderTabFrame>
   );

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import type { QuotationDto } from '../../http/services/quotation.service';
 import { QuotationService } from '../../http/services/quotation.service';
 import { usePageContext } from '../../platform/navigator/page-context';
@@ -13,6 +14,18 @@ export function XiaDanAllItemsPage() {
   const context = usePageContext();
   const quotations = usePageData<QuotationDto[]>([], (c) => new QuotationService().getAllQuotation(c));
   const getAllXiaDanPageData = quotations.load;
+  // Kept from render to render, so the cards on screen are not drawn again when the banners or a footer arrive.
+  const renderQuotation = useCallback(
+    (q: QuotationDto) => (
+      <QuotationOrderEntry
+        quotation={q}
+        showFabName
+        target={{ quotationId: q.id, unit: q.unit }}
+        onViewOrders={() => void context.navigator.push('/dui-ying-gen-dan', q.id)}
+      />
+    ),
+    [context],
+  );
 
   return (
     <OrderTabFrame
@@ -28,14 +41,7 @@ export function XiaDanAllItemsPage() {
         items={quotations.value}
         itemKey={(q, i) => `${i}:${q.id}`}
         estimateSize={QUOTATION_ESTIMATE_PX}
-        renderItem={(q) => (
-          <QuotationOrderEntry
-            quotation={q}
-            showFabName
-            target={{ quotationId: q.id, unit: q.unit }}
-            onViewOrders={() => void context.navigator.push('/dui-ying-gen-dan', q.id)}
-          />
-        )}
+        renderItem={renderQuotation}
       />
     </OrderTabFrame>
   );
