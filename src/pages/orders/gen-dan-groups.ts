@@ -2,6 +2,15 @@ import { GenDanOrderDto } from '../../http/dtos/page-records';
 import type { FollowOrderDto } from '../../http/services/order.service';
 
 /**
+ * A group's lines at their own length: a pushed-to array keeps room for sixteen more, and most orders
+ * hold one or two lines, so at thousands of orders that room was a sixth of the list's memory.
+ */
+function trimmed(group: GenDanOrderDto): GenDanOrderDto {
+  group.followOrders = group.followOrders!.slice();
+  return group;
+}
+
+/**
  * The lines grouped by order number: newest line first, so a group stands where its newest line
  * does and its lines run newest first. Lines of one order gather even when others lie between them.
  */
@@ -17,5 +26,5 @@ export function groupByOrderNumber(lines: FollowOrderDto[]): GenDanOrderDto[] {
     }
     group.followOrders!.push(line);
   }
-  return [...groups.values()];
+  return [...groups.values()].map(trimmed);
 }
