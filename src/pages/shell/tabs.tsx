@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
 import { useBackHandler, useEntryScope, usePageContext } from '../../platform/navigator/page-context';
+import { FirstShowing } from '../../platform/navigator/first-showing';
 import { OnScreen } from '../../platform/navigator/on-screen';
 import { assetUrl } from '../../shared/assets';
 import { isBasePage } from '../../shared/base-page';
@@ -13,7 +14,9 @@ import { OlvexSession, onSessionEnd, restoreSession } from '../../http/olvex-ses
 import { showErrorAlert } from '../../http/error-alert';
 import { TabSlotContext } from '../../shared/page';
 import { useOnEvent, useOnMount } from '../../shared/page-effects';
+import { useSession } from '../../shared/use-session';
 import { Util } from '../../shared/util';
+import { useTabsDrawnAhead } from './tabs-ahead';
 import './tabs.css';
 
 type TabPage = ReturnType<typeof routeOf>;
@@ -52,9 +55,11 @@ function preloadPages(): void {
 /** A slot holds its tab's page, or null: the empty placeholder of a tab that needs an account. */
 type Slot = TabPage | null;
 
+const pageOf = (i: number): TabPage => routeOf(tabs[i].route);
+
 function initialSlots(): Slot[] {
   const signedIn = !Util.isEmpty(OlvexSession.shared.token);
-  return tabs.map((tab, i) => (i === 0 || signedIn ? routeOf(tab.route) : null));
+  return tabs.map((_, i) => (i === 0 || signedIn ? pageOf(i) : null));
 }
 
 const withSlot = (slots: Slot[], i: number, page: TabPage): Slot[] => slots.map((s, j) => (j === i ? page : s));
@@ -82,6 +87,8 @@ export function TabsPage() {
   const scope = useEntryScope();
   const [current, setCurrent] = useState(0);
   const [slots, setSlots] = useState<Slot[]>(initialSlots);
+  const signedIn = !Util.isEmpty(useSession().token);
+  const body = useRef<HTMLDivElement>(null);
   const lastBackPress = useRef<number | null>(null);
 
   // The design-unit factors are measured before the first paint, and again whenever the screen turns or resizes.
@@ -115,10 +122,12 @@ export function TabsPage() {
     [scope, context],
   );
 
+  useTabsDrawnAhead({ signedIn, slots, setSlots, pageOf, body, current });
+
   useOnEvent(SwitchTabBottomEvent, ({ index }) => {
     const tab = tabs[index];
     if (!Number.isInteger(index) || tab == null) return debugLog('no tab at index', index);
-    setSlots((s) => withSlot(s, index, routeOf(tab.route)));
+    setSlots((s) => withSlot(s, index, pageOf(index)));
     setCurrent(index);
   });
 
@@ -136,13 +145,13 @@ export function TabsPage() {
     if (i > 0 && Util.isEmpty(OlvexSession.shared.token)) {
       return signInThenMine(context.navigator);
     }
-    setSlots((s) => (isBasePage(s[i]) ? s : withSlot(s, i, routeOf(tabs[i].route))));
+    setSlots((s) => (isBasePage(s[i]) ? s : withSlot(s, i, pageOf(i))));
     setCurrent(i);
   };
 
   return (
     <div className="tabs">
-      <div className="tabs__body">
+      <div className="tabs__body" ref={body}>
         <TabSlotContext.Provider value>
           {slots.map((slot, i) => (
             <div
@@ -152,7 +161,13 @@ export function TabsPage() {
               aria-hidden={i !== current}
               inert={i !== current}
             >
-              <OnScreen shown={i === current}>{slot ? <SlotPage page={slot.page} /> : null}</OnScreen>
+              <OnScreen shown={i === current}>
+                {slot ? (
+                  <FirstShowing shown={i === current}>
+                    <SlotPage page={slot.page} />
+                  </FirstShowing>
+                ) : null}
+              </OnScreen>
             </div>
           ))}
         </TabSlotContext.Provider>
