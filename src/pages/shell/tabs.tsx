@@ -40,12 +40,14 @@ const tabs: readonly Tab[] = [
 
 /**
  * The pages a first tap most likely opens, whose code is fetched once the shell is live and idle so
- * their first showing waits for no chunk: signed in the other tabs, signed out the sign-in page that
- * a tab tap leads to; the FAQ list either way.
+ * their first showing waits for no chunk: signed in the other tabs, and the tab bar's pictures
+ * not drawn yet, which would leave an item blank for a frame on the first switch; signed out the sign-in page that a tab tap leads
+ * to; the FAQ list either way.
  */
 function preloadPages(): void {
   const signedIn = !Util.isEmpty(OlvexSession.shared.token);
   const names: AppRouteName[] = signedIn ? tabs.slice(1).map((tab) => tab.route) : ['/user-login'];
+  if (signedIn) for (const url of tabs.flatMap((tab) => [tab.icon, tab.selectedIcon])) new Image().src = url;
   for (const name of [...names, '/normal-problem'] as const)
     routeOf(name)
       .preload()
