@@ -164,22 +164,27 @@ describe('tabs drawn ahead of their first visit', () => {
   const allDrawn = () => vi.waitFor(() => tabsOf.forEach(([, name]) => expect(hiddenMain(name)).not.toBeNull()));
 
   it.each(tabsOf)(
-    'signed in, draws %s while hidden and loads it only once it is first shown',
+    'signed in, draws %s while hidden and loads it once, when it is first shown',
     async (label, name, path) => {
       storeToken('stored-token');
       const seen = answerAll(({ path }) =>
         envelope(path.startsWith('/api/order/OutOrderCount') ? { orderCount: 0 } : []),
       );
+      const loads = () => seen.filter((r) => r.path.startsWith(path));
       renderPage(<TabsPage />, stubs);
       await allDrawn();
       await settle();
       const index = tabsOf.findIndex(([l]) => l === label) + 1;
       expect(slot(index)).toHaveAttribute('aria-hidden', 'true');
-      expect(seen.filter((r) => r.path.startsWith(path))).toEqual([]);
+      expect(loads()).toEqual([]);
       const page = hiddenMain(name);
       await userEvent.click(tab(label));
       expect(screen.getByRole('main', { name })).toBe(page);
-      await vi.waitFor(() => expect(seen.filter((r) => r.path.startsWith(path))).toHaveLength(1));
+      await vi.waitFor(() => expect(loads()).toHaveLength(1));
+      await userEvent.click(tab('首页'));
+      await userEvent.click(tab(label));
+      await settle();
+      expect(loads()).toHaveLength(1);
     },
   );
 
