@@ -8,8 +8,8 @@ import { useFirstShowing } from '../platform/navigator/first-showing';
  * Runs `load` once the page has mounted and its first frame on screen has been painted, so a page
  * opened by a tap is drawn without the cost of its first request, or of an answer quick enough to be
  * drawn first; a page drawn ahead in a hidden tab waits for its first showing; a page closed before
- * then runs nothing. `alive()` tells whether the page is still there, so a late
- * answer changes nothing; a failure that escapes the load goes to the debug log.
+ * then runs nothing. `alive()` tells whether the page is still there, so a late answer changes
+ * nothing; a failure that escapes the load goes to the debug log.
  */
 export function useOnMount(load: (alive: () => boolean) => Promise<unknown> | void): void {
   const latest = useRef(load);

@@ -40,9 +40,9 @@ const tabs: readonly Tab[] = [
 
 /**
  * The pages a first tap most likely opens, whose code is fetched once the shell is live and idle so
- * their first showing waits for no chunk: signed in the other tabs, and the tab bar's pictures
- * not drawn yet, which would leave an item blank for a frame on the first switch; signed out the sign-in page that a tab tap leads
- * to; the FAQ list either way.
+ * their first showing waits for no chunk: signed in the other tabs, and the tab bar's pictures not
+ * drawn yet, which would leave an item blank for a frame on the first switch; signed out the sign-in
+ * page that a tab tap leads to; the FAQ list either way.
  */
 function preloadPages(): void {
   const signedIn = !Util.isEmpty(OlvexSession.shared.token);
