@@ -1,7 +1,16 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
 import { useBackHandler, useEntryScope, usePageContext } from '../../platform/navigator/page-context';
-import { FirstShowing } from '../../platform/navigator/first-showing';
 import { OnScreen } from '../../platform/navigator/on-screen';
 import { assetUrl } from '../../shared/assets';
 import { isBasePage } from '../../shared/base-page';
@@ -14,9 +23,7 @@ import { OlvexSession, onSessionEnd, restoreSession } from '../../http/olvex-ses
 import { showErrorAlert } from '../../http/error-alert';
 import { TabSlotContext } from '../../shared/page';
 import { useOnEvent, useOnMount } from '../../shared/page-effects';
-import { useSession } from '../../shared/use-session';
 import { Util } from '../../shared/util';
-import { useTabsDrawnAhead } from './tabs-ahead';
 import './tabs.css';
 
 type TabPage = ReturnType<typeof routeOf>;
@@ -54,6 +61,8 @@ function preloadPages(): void {
       .catch((error: unknown) => debugLog('page code not preloaded', name, error));
 }
 
+const TabsDrawnAhead = lazy(() => import('./tabs-ahead').then((m) => ({ default: m.TabsDrawnAhead })));
+
 /** A slot holds its tab's page, or null: the empty placeholder of a tab that needs an account. */
 type Slot = TabPage | null;
 
@@ -65,6 +74,8 @@ function initialSlots(): Slot[] {
 }
 
 const withSlot = (slots: Slot[], i: number, page: TabPage): Slot[] => slots.map((s, j) => (j === i ? page : s));
+
+const preloadTab = (i: number) => pageOf(i).preload();
 
 /** Signed out, only the home tab keeps its page: the others drop what they showed of the account. */
 const signedOutSlots = (slots: Slot[]): Slot[] => slots.map((s, i) => (i === 0 ? s : null));
@@ -89,8 +100,10 @@ export function TabsPage() {
   const scope = useEntryScope();
   const [current, setCurrent] = useState(0);
   const [slots, setSlots] = useState<Slot[]>(initialSlots);
-  const signedIn = !Util.isEmpty(useSession().token);
   const body = useRef<HTMLDivElement>(null);
+  // Set once the shell is live and idle: the tabs drawn ahead come after the first screen.
+  const [drawingAhead, setDrawingAhead] = useState(false);
+  const fillAhead = useCallback((i: number) => setSlots((s) => (s[i] == null ? withSlot(s, i, pageOf(i)) : s)), []);
   const lastBackPress = useRef<number | null>(null);
 
   // The design-unit factors are measured before the first paint, and again whenever the screen turns or resizes.
@@ -108,7 +121,10 @@ export function TabsPage() {
     import('../../shared/upgrade-check')
       .then(({ packageInfo }) => packageInfo(context))
       .catch((error: unknown) => debugLog('upgrade check unavailable', error));
-    whenIdle(preloadPages);
+    whenIdle(() => {
+      preloadPages();
+      setDrawingAhead(true);
+    });
   });
 
   // The end of a session takes its account's records off the screen: every page above the shell
@@ -123,8 +139,6 @@ export function TabsPage() {
       }),
     [scope, context],
   );
-
-  useTabsDrawnAhead({ signedIn, slots, setSlots, pageOf, body, current });
 
   useOnEvent(SwitchTabBottomEvent, ({ index }) => {
     const tab = tabs[index];
@@ -163,17 +177,16 @@ export function TabsPage() {
               aria-hidden={i !== current}
               inert={i !== current}
             >
-              <OnScreen shown={i === current}>
-                {slot ? (
-                  <FirstShowing shown={i === current}>
-                    <SlotPage page={slot.page} />
-                  </FirstShowing>
-                ) : null}
-              </OnScreen>
+              <OnScreen shown={i === current}>{slot ? <SlotPage page={slot.page} /> : null}</OnScreen>
             </div>
           ))}
         </TabSlotContext.Provider>
       </div>
+      {drawingAhead && (
+        <Suspense fallback={null}>
+          <TabsDrawnAhead slots={slots} preload={preloadTab} fill={fillAhead} body={body} current={current} />
+        </Suspense>
+      )}
       <div className="tabs__bar">
         {tabs.map((tab, i) => (
           <button
