@@ -75,6 +75,35 @@ it('keeps a tab where it was scrolled behind another tab and behind a page, and 
   expect(phone.errors).toEqual([]);
 });
 
+it('draws the other tabs ahead, unseen and untouchable, and loads each on its first visit', async () => {
+  phone = await startQuiet(await demoSession());
+  const { page } = phone;
+  const followLoads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/order/followOrder')) followLoads.push(request.url());
+  });
+  const hiddenSlots = page.locator('.tabs__slot--hidden');
+  await expect.poll(() => page.locator('.tabs__slot--hidden main').count()).toBe(4);
+  await page.waitForLoadState('networkidle');
+  const unseen = await hiddenSlots.evaluateAll((slots) =>
+    slots.map((slot) => {
+      const style = getComputedStyle(slot);
+      return [style.visibility, style.contentVisibility, (slot as HTMLElement).inert, slot.getAttribute('aria-hidden')];
+    }),
+  );
+  expect(unseen).toEqual(Array(4).fill(['hidden', 'hidden', true, 'true']));
+  expect(followLoads).toEqual([]);
+
+  const drawn = page.locator('[data-tab="3"] main');
+  await drawn.evaluate((main) => main.setAttribute('data-drawn-ahead', ''));
+  await page.locator('.tabs__item', { hasText: '跟单' }).click();
+  await page.locator('[data-tab="3"]:not([aria-hidden="true"]) main[data-drawn-ahead]').waitFor();
+  await expect.poll(() => followLoads.length).toBe(1);
+  await page.locator('[data-tab="3"] [data-testid="follow-group"]').first().waitFor();
+  await screenshotAndCheckAccessibility(page, 'shell-tab-drawn-ahead');
+  expect(phone.errors).toEqual([]);
+});
+
 it('leaves the app on two back presses within a second', async () => {
   phone = await launchPhone({ shouYeGuangGaoLink: seen, lastTapTime: '2999-01-01 00:00:00.000' });
   await phone.page.goto('about:blank');

@@ -153,6 +153,56 @@ describe('tabs that need an account', () => {
   });
 });
 
+describe('tabs drawn ahead of their first visit', () => {
+  const tabsOf = [
+    ['分析单', '分析单', '/api/analysis/getUserAnalysis'],
+    ['下单', '【面料 下单】', '/api/quotation/getAllQuotation'],
+    ['跟单', '【面料 全程跟单】', '/api/order/followOrder'],
+    ['出单', '【面料 发货单】', '/api/order/outOrder'],
+  ] as const;
+  const hiddenMain = (name: string) => screen.queryByRole('main', { name, hidden: true });
+  const allDrawn = () => vi.waitFor(() => tabsOf.forEach(([, name]) => expect(hiddenMain(name)).not.toBeNull()));
+
+  it.each(tabsOf)(
+    'signed in, draws %s while hidden and loads it once, when it is first shown',
+    async (label, name, path) => {
+      storeToken('stored-token');
+      const seen = answerAll(({ path }) =>
+        envelope(path.startsWith('/api/order/OutOrderCount') ? { orderCount: 0 } : []),
+      );
+      const loads = () => seen.filter((r) => r.path.startsWith(path));
+      renderPage(<TabsPage />, stubs);
+      await allDrawn();
+      await settle();
+      const index = tabsOf.findIndex(([l]) => l === label) + 1;
+      expect(slot(index)).toHaveAttribute('aria-hidden', 'true');
+      expect(loads()).toEqual([]);
+      const page = hiddenMain(name);
+      await userEvent.click(tab(label));
+      expect(screen.getByRole('main', { name })).toBe(page);
+      await vi.waitFor(() => expect(loads()).toHaveLength(1));
+      await userEvent.click(tab('首页'));
+      await userEvent.click(tab(label));
+      await settle();
+      expect(loads()).toHaveLength(1);
+    },
+  );
+
+  it('after a sign-out draws nothing ahead until the next sign-in, then draws afresh', async () => {
+    storeToken('token-a');
+    renderPage(<TabsPage />, stubs);
+    await allDrawn();
+    const firstPage = hiddenMain('【面料 全程跟单】');
+    await act(() => signOut());
+    await settle();
+    await settle();
+    for (const i of [1, 2, 3, 4]) expect(slot(i)).toBeEmptyDOMElement();
+    act(() => void (OlvexSession.shared.token = 'token-b'));
+    await allDrawn();
+    expect(hiddenMain('【面料 全程跟单】')).not.toBe(firstPage);
+  });
+});
+
 describe('the end of a session', () => {
   const followLines = '/api/order/followOrder';
   const line = (fabName: string) => ({ id: 1, fabName, orderNumber: 'A', hasDeliver: false, quantity: 1 });

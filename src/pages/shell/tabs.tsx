@@ -1,4 +1,14 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
 import { useBackHandler, useEntryScope, usePageContext } from '../../platform/navigator/page-context';
 import { OnScreen } from '../../platform/navigator/on-screen';
@@ -37,27 +47,35 @@ const tabs: readonly Tab[] = [
 
 /**
  * The pages a first tap most likely opens, whose code is fetched once the shell is live and idle so
- * their first showing waits for no chunk: signed in the other tabs, signed out the sign-in page that
- * a tab tap leads to; the FAQ list either way.
+ * their first showing waits for no chunk: signed in the other tabs, and the tab bar's pictures not
+ * drawn yet, which would leave an item blank for a frame on the first switch; signed out the sign-in
+ * page that a tab tap leads to; the FAQ list either way.
  */
 function preloadPages(): void {
   const signedIn = !Util.isEmpty(OlvexSession.shared.token);
   const names: AppRouteName[] = signedIn ? tabs.slice(1).map((tab) => tab.route) : ['/user-login'];
+  if (signedIn) for (const url of tabs.flatMap((tab) => [tab.icon, tab.selectedIcon])) new Image().src = url;
   for (const name of [...names, '/normal-problem'] as const)
     routeOf(name)
       .preload()
       .catch((error: unknown) => debugLog('page code not preloaded', name, error));
 }
 
+const TabsDrawnAhead = lazy(() => import('./tabs-ahead').then((m) => ({ default: m.TabsDrawnAhead })));
+
 /** A slot holds its tab's page, or null: the empty placeholder of a tab that needs an account. */
 type Slot = TabPage | null;
 
+const pageOf = (i: number): TabPage => routeOf(tabs[i].route);
+
 function initialSlots(): Slot[] {
   const signedIn = !Util.isEmpty(OlvexSession.shared.token);
-  return tabs.map((tab, i) => (i === 0 || signedIn ? routeOf(tab.route) : null));
+  return tabs.map((_, i) => (i === 0 || signedIn ? pageOf(i) : null));
 }
 
 const withSlot = (slots: Slot[], i: number, page: TabPage): Slot[] => slots.map((s, j) => (j === i ? page : s));
+
+const preloadTab = (i: number) => pageOf(i).preload();
 
 /** Signed out, only the home tab keeps its page: the others drop what they showed of the account. */
 const signedOutSlots = (slots: Slot[]): Slot[] => slots.map((s, i) => (i === 0 ? s : null));
@@ -82,6 +100,10 @@ export function TabsPage() {
   const scope = useEntryScope();
   const [current, setCurrent] = useState(0);
   const [slots, setSlots] = useState<Slot[]>(initialSlots);
+  const body = useRef<HTMLDivElement>(null);
+  // Set once the shell is live and idle: the tabs drawn ahead come after the first screen.
+  const [drawingAhead, setDrawingAhead] = useState(false);
+  const fillAhead = useCallback((i: number) => setSlots((s) => (s[i] == null ? withSlot(s, i, pageOf(i)) : s)), []);
   const lastBackPress = useRef<number | null>(null);
 
   // The design-unit factors are measured before the first paint, and again whenever the screen turns or resizes.
@@ -99,7 +121,10 @@ export function TabsPage() {
     import('../../shared/upgrade-check')
       .then(({ packageInfo }) => packageInfo(context))
       .catch((error: unknown) => debugLog('upgrade check unavailable', error));
-    whenIdle(preloadPages);
+    whenIdle(() => {
+      preloadPages();
+      setDrawingAhead(true);
+    });
   });
 
   // The end of a session takes its account's records off the screen: every page above the shell
@@ -118,7 +143,7 @@ export function TabsPage() {
   useOnEvent(SwitchTabBottomEvent, ({ index }) => {
     const tab = tabs[index];
     if (!Number.isInteger(index) || tab == null) return debugLog('no tab at index', index);
-    setSlots((s) => withSlot(s, index, routeOf(tab.route)));
+    setSlots((s) => withSlot(s, index, pageOf(index)));
     setCurrent(index);
   });
 
@@ -136,13 +161,13 @@ export function TabsPage() {
     if (i > 0 && Util.isEmpty(OlvexSession.shared.token)) {
       return signInThenMine(context.navigator);
     }
-    setSlots((s) => (isBasePage(s[i]) ? s : withSlot(s, i, routeOf(tabs[i].route))));
+    setSlots((s) => (isBasePage(s[i]) ? s : withSlot(s, i, pageOf(i))));
     setCurrent(i);
   };
 
   return (
     <div className="tabs">
-      <div className="tabs__body">
+      <div className="tabs__body" ref={body}>
         <TabSlotContext.Provider value>
           {slots.map((slot, i) => (
             <div
@@ -157,6 +182,11 @@ export function TabsPage() {
           ))}
         </TabSlotContext.Provider>
       </div>
+      {drawingAhead && (
+        <Suspense fallback={null}>
+          <TabsDrawnAhead slots={slots} preload={preloadTab} fill={fillAhead} body={body} current={current} />
+        </Suspense>
+      )}
       <div className="tabs__bar">
         {tabs.map((tab, i) => (
           <button

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 
 /**
  * Whether a part of the screen is seen: its own mark, and that of every part around it. Followed by
@@ -70,4 +70,26 @@ export function useWhileOnScreen(start: () => (() => void) | void): void {
       if (running) stop?.();
     };
   }, [presence, start]);
+}
+
+/**
+ * Runs `run` once the page holding the caller is first on screen, at once if it is: for mount work
+ * that waits until its page is seen, such as that of a tab's page drawn ahead while hidden. Answers
+ * a function that cancels it if it has not run.
+ */
+export function useFirstOnScreen(): (run: () => void) => () => void {
+  const presence = useContext(OnScreenContext);
+  return useCallback(
+    (run) => {
+      const follow = () => {
+        if (!presence.isShown()) return;
+        leave();
+        run();
+      };
+      const leave = presence.subscribe(follow);
+      follow();
+      return leave;
+    },
+    [presence],
+  );
 }
