@@ -1,6 +1,8 @@
 import { useLayoutEffect } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { applySession, readStoredSession, type StoredSession } from '../../http/olvex-session';
+import { afterNextFrame } from '../../platform/after-next-frame';
 import { debugLog } from '../../platform/debug-log';
 import { replayHeldTaps } from './first-screen-taps';
 import { firstRoute } from './first-route';
@@ -8,6 +10,8 @@ import { routeOf } from './route-config';
 import { RouteApp } from './route';
 
 const signedOut: StoredSession = { id: null, userName: null, token: null };
+
+const drawnScreenPainted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
 
 async function storedSession(): Promise<StoredSession> {
   try {
@@ -22,11 +26,13 @@ async function storedSession(): Promise<StoredSession> {
  * Goes live in the commit that first draws the app: the session is in place before any tap is
  * handed over, so a tap held since the first paint goes where a tap on the live screen would. It
  * is set here rather than before the first render, which must match the signed-out drawn screen.
+ * The held taps follow right after the commit, before any other task: a tap on a part of the
+ * screen not hydrated yet makes React hydrate that part first, which it cannot do inside a commit.
  */
 function Live({ session }: { session: StoredSession }) {
   useLayoutEffect(() => {
     applySession(session);
-    replayHeldTaps();
+    queueMicrotask(replayHeldTaps);
   }, [session]);
   return null;
 }
@@ -49,7 +55,13 @@ export async function startApp(container: HTMLElement): Promise<Root> {
       <Live session={session} />
     </>
   );
-  if (initialRoute === '/tab' && container.hasChildNodes()) return hydrateRoot(container, app);
+  if (initialRoute === '/tab' && container.hasChildNodes()) {
+    // The drawn screen is shown first (a hidden page paints nothing, so it does not wait); then it is
+    // hydrated in one go, rather than in a task the scheduler would queue behind the page's load
+    // events, so it answers taps that much sooner.
+    if (!document.hidden && !drawnScreenPainted()) await new Promise<void>((painted) => afterNextFrame(painted));
+    return flushSync(() => hydrateRoot(container, app));
+  }
   container.replaceChildren();
   const root = createRoot(container);
   root.render(app);
