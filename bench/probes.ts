@@ -13,7 +13,9 @@ const afterNextPaint = `function afterNextPaint(done) {
 
 /**
  * Resolves window.__benchPainted with the time since navigation at which an element matching
- * `selector` was first painted; with `needsText`, only once the element holds some text.
+ * `selector` was first painted; with `needsText`, only once the element holds some text. When that
+ * frame is the first contentful paint, the paint's own time is taken: a long task queued just before
+ * the frame (a script starting) would otherwise count as painting.
  */
 export function watchContentPainted(selector: string, needsText: boolean): string {
   return `(() => {
@@ -27,7 +29,10 @@ export function watchContentPainted(selector: string, needsText: boolean): strin
     const observer = new MutationObserver(() => {
       if (!found()) return;
       observer.disconnect();
-      afterNextPaint(() => resolve(performance.now()));
+      afterNextPaint((frameTime) => {
+        const firstPaint = performance.getEntriesByName('first-contentful-paint')[0];
+        resolve(firstPaint && firstPaint.startTime >= frameTime ? firstPaint.startTime : performance.now());
+      });
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   });

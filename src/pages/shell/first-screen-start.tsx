@@ -2,7 +2,6 @@ import { useLayoutEffect } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { applySession, readStoredSession, type StoredSession } from '../../http/olvex-session';
-import { afterNextFrame } from '../../platform/after-next-frame';
 import { debugLog } from '../../platform/debug-log';
 import { replayHeldTaps } from './first-screen-taps';
 import { firstRoute } from './first-route';
@@ -11,7 +10,20 @@ import { RouteApp } from './route';
 
 const signedOut: StoredSession = { id: null, userName: null, token: null };
 
-const drawnScreenPainted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
+/**
+ * Resolves once the drawn screen's first frame is out: at once when it is already, or on a page
+ * not shown (which draws no frames); otherwise just after that frame.
+ */
+function drawnScreenShown(): Promise<void> {
+  if (document.hidden || window.__drawnScreenShown !== false) return Promise.resolve();
+  return new Promise((shown) =>
+    requestAnimationFrame(() => {
+      const afterFrame = new MessageChannel();
+      afterFrame.port1.onmessage = () => shown();
+      afterFrame.port2.postMessage(null);
+    }),
+  );
+}
 
 async function storedSession(): Promise<StoredSession> {
   try {
@@ -56,10 +68,9 @@ export async function startApp(container: HTMLElement): Promise<Root> {
     </>
   );
   if (initialRoute === '/tab' && container.hasChildNodes()) {
-    // The drawn screen is shown first (a hidden page paints nothing, so it does not wait); then it is
-    // hydrated in one go, rather than in a task the scheduler would queue behind the page's load
-    // events, so it answers taps that much sooner.
-    if (!document.hidden && !drawnScreenPainted()) await new Promise<void>((painted) => afterNextFrame(painted));
+    // The drawn screen is shown first; then it is hydrated in one go, rather than in a task the
+    // scheduler would queue behind the page's load events, so it answers taps that much sooner.
+    await drawnScreenShown();
     return flushSync(() => hydrateRoot(container, app));
   }
   container.replaceChildren();
