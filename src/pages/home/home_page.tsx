@@ -324,32 +324,23 @@ function HomeBottom({
 /** The first page: hot searches, banners, the service outline, fabric kinds, the FAQ, advertisements, contact. */
 export function HomePage() {
   const home = useHomePage();
+  const sections = [
+    <HomeHeader key="header" navigator={home.navigator} />,
+    <HotWords key="hot" words={home.hotSearchWords} openQuestion={home.openQuestion} />,
+    <HomeBanners key="banners" banners={home.banners} openQuestion={home.openQuestion} />,
+    <ServiceOutline key="outline" />,
+    <SendFabric key="send" openFabric={home.openFabric} />,
+    <HomeFaq key="faq" faq={home.faq} navigator={home.navigator} />,
+    <HomeBottom key="bottom" advertisements={home.advertisements} openAdvertisement={home.openAdvertisement} />,
+  ];
   // Each section is a boundary of its own: on the drawn first screen React goes live with the shell
   // alone and hydrates the sections after, a tapped one first, within the tap's own task.
   return (
     <Page title="首页" bar={false}>
       <PullToRefresh className="home-column" onRefresh={home.loadData}>
-        <Suspense>
-          <HomeHeader navigator={home.navigator} />
-        </Suspense>
-        <Suspense>
-          <HotWords words={home.hotSearchWords} openQuestion={home.openQuestion} />
-        </Suspense>
-        <Suspense>
-          <HomeBanners banners={home.banners} openQuestion={home.openQuestion} />
-        </Suspense>
-        <Suspense>
-          <ServiceOutline />
-        </Suspense>
-        <Suspense>
-          <SendFabric openFabric={home.openFabric} />
-        </Suspense>
-        <Suspense>
-          <HomeFaq faq={home.faq} navigator={home.navigator} />
-        </Suspense>
-        <Suspense>
-          <HomeBottom advertisements={home.advertisements} openAdvertisement={home.openAdvertisement} />
-        </Suspense>
+        {sections.map((section) => (
+          <Suspense key={section.key}>{section}</Suspense>
+        ))}
       </PullToRefresh>
     </Page>
   );
