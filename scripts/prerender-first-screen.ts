@@ -1,5 +1,5 @@
 import { JSDOM } from 'jsdom';
-import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import { createServer, minifySync, type Plugin, type ResolvedConfig } from 'vite';
 
 const container = '<div id="root"></div>';
 const drawnEnd = 'first-screen-end';
@@ -51,7 +51,8 @@ async function firstScreen(config: ResolvedConfig): Promise<FirstScreen> {
       const { drawnPageScript } = (await server.ssrLoadModule(
         '/src/pages/shell/first-screen-hold-taps.ts',
       )) as FirstScreen;
-      return { html: renderFirstScreen(), drawnPageScript };
+      // The script comes as the dev server's transform left it; the page carries it minified, as the bundle is.
+      return { html: renderFirstScreen(), drawnPageScript: minifySync('drawn-page.js', drawnPageScript).code };
     });
   } finally {
     await server.close();

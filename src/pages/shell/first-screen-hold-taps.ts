@@ -24,7 +24,6 @@ export function holdTaps(): void {
  * when it runs after that frame, hydrates at once instead of waiting for a frame of its own.
  */
 export function noteFirstFrame(): void {
-  window.__drawnScreenShown = false;
   requestAnimationFrame(() => {
     window.__drawnScreenShown = true;
   });

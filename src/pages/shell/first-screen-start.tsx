@@ -15,7 +15,7 @@ const signedOut: StoredSession = { id: null, userName: null, token: null };
  * not shown (which draws no frames); otherwise just after that frame.
  */
 function drawnScreenShown(): Promise<void> {
-  if (document.hidden || window.__drawnScreenShown !== false) return Promise.resolve();
+  if (document.hidden || window.__drawnScreenShown) return Promise.resolve();
   return new Promise((shown) =>
     requestAnimationFrame(() => {
       const afterFrame = new MessageChannel();
