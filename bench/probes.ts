@@ -13,7 +13,9 @@ const afterNextPaint = `function afterNextPaint(done) {
 
 /**
  * Resolves window.__benchPainted with the time since navigation at which an element matching
- * `selector` was first painted; with `needsText`, only once the element holds some text.
+ * `selector` was first painted; with `needsText`, only once the element holds some text. When the
+ * element was there before the first contentful paint, that paint's own time is taken: a long task
+ * queued just before the frame (a script starting) would otherwise count as painting.
  */
 export function watchContentPainted(selector: string, needsText: boolean): string {
   return `(() => {
@@ -27,7 +29,17 @@ export function watchContentPainted(selector: string, needsText: boolean): strin
     const observer = new MutationObserver(() => {
       if (!found()) return;
       observer.disconnect();
-      afterNextPaint(() => resolve(performance.now()));
+      const foundAt = performance.now();
+      afterNextPaint(() => {
+        const paintedAt = performance.now();
+        // The browser reports the first contentful paint late on a busy page, so it is waited for.
+        new PerformanceObserver((list, paints) => {
+          const firstPaint = list.getEntriesByName('first-contentful-paint')[0];
+          if (firstPaint == null) return;
+          paints.disconnect();
+          resolve(firstPaint.startTime >= foundAt ? Math.min(firstPaint.startTime, paintedAt) : paintedAt);
+        }).observe({ type: 'paint', buffered: true });
+      });
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   });

@@ -1,5 +1,5 @@
 import { JSDOM } from 'jsdom';
-import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import { createServer, minifySync, type Plugin, type ResolvedConfig } from 'vite';
 
 const container = '<div id="root"></div>';
 const drawnEnd = 'first-screen-end';
@@ -24,7 +24,7 @@ async function withBrowserGlobals<T>(render: () => Promise<T>): Promise<T> {
 
 interface FirstScreen {
   html: string;
-  holdTapsScript: string;
+  drawnPageScript: string;
 }
 
 /** The first screen's HTML, rendered by the app's own modules under the build's mode and settings. */
@@ -48,10 +48,11 @@ async function firstScreen(config: ResolvedConfig): Promise<FirstScreen> {
       const { renderFirstScreen } = (await server.ssrLoadModule('/src/pages/shell/first-screen-html.tsx')) as {
         renderFirstScreen: () => string;
       };
-      const { holdTapsScript } = (await server.ssrLoadModule(
+      const { drawnPageScript } = (await server.ssrLoadModule(
         '/src/pages/shell/first-screen-hold-taps.ts',
       )) as FirstScreen;
-      return { html: renderFirstScreen(), holdTapsScript };
+      // The script comes as the dev server's transform left it; the page carries it minified, as the bundle is.
+      return { html: renderFirstScreen(), drawnPageScript: minifySync('drawn-page.js', drawnPageScript).code };
     });
   } finally {
     await server.close();
@@ -73,13 +74,13 @@ export function prerenderFirstScreen(): Plugin {
     },
     async transformIndexHtml(html) {
       if (!html.includes(container)) throw new Error(`index.html has no ${container} to draw the first screen into`);
-      const { html: drawn, holdTapsScript } = await firstScreen(config);
+      const { html: drawn, drawnPageScript } = await firstScreen(config);
       // The browser paints nothing until the whole drawn screen has been read: a screen painted half
       // parsed would grow under the finger as the rest of it arrives.
       const blockRender = `<link rel="expect" href="#${drawnEnd}" blocking="render" />`;
       return html
         .replace('</head>', `  ${blockRender}\n  </head>`)
-        .replace(container, `<div id="root">${drawn}</div><script id="${drawnEnd}">${holdTapsScript}</script>`);
+        .replace(container, `<div id="root">${drawn}</div><script id="${drawnEnd}">${drawnPageScript}</script>`);
     },
   };
 }

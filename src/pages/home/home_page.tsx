@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { Suspense, useCallback, useMemo, useState } from 'react';
 import { FabricTypes, type FabricEnumItem } from '../../http/dtos/enums/fabric-types';
 import { WenTiType } from '../../http/dtos/enums/wen-ti-type';
 import { contactNumbers } from '../../http/global-config';
@@ -324,16 +324,23 @@ function HomeBottom({
 /** The first page: hot searches, banners, the service outline, fabric kinds, the FAQ, advertisements, contact. */
 export function HomePage() {
   const home = useHomePage();
+  const sections = [
+    <HomeHeader key="header" navigator={home.navigator} />,
+    <HotWords key="hot" words={home.hotSearchWords} openQuestion={home.openQuestion} />,
+    <HomeBanners key="banners" banners={home.banners} openQuestion={home.openQuestion} />,
+    <ServiceOutline key="outline" />,
+    <SendFabric key="send" openFabric={home.openFabric} />,
+    <HomeFaq key="faq" faq={home.faq} navigator={home.navigator} />,
+    <HomeBottom key="bottom" advertisements={home.advertisements} openAdvertisement={home.openAdvertisement} />,
+  ];
+  // Each section is a boundary of its own: on the drawn first screen React goes live with the shell
+  // alone and hydrates the sections after, a tapped one first, within the tap's own task.
   return (
     <Page title="首页" bar={false}>
       <PullToRefresh className="home-column" onRefresh={home.loadData}>
-        <HomeHeader navigator={home.navigator} />
-        <HotWords words={home.hotSearchWords} openQuestion={home.openQuestion} />
-        <HomeBanners banners={home.banners} openQuestion={home.openQuestion} />
-        <ServiceOutline />
-        <SendFabric openFabric={home.openFabric} />
-        <HomeFaq faq={home.faq} navigator={home.navigator} />
-        <HomeBottom advertisements={home.advertisements} openAdvertisement={home.openAdvertisement} />
+        {sections.map((section) => (
+          <Suspense key={section.key}>{section}</Suspense>
+        ))}
       </PullToRefresh>
     </Page>
   );

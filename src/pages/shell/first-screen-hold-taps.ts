@@ -19,5 +19,15 @@ export function holdTaps(): void {
   };
 }
 
+/**
+ * Runs inline in the drawn page: notes when its first frame is being drawn, so that the app's script,
+ * when it runs after that frame, hydrates at once instead of waiting for a frame of its own.
+ */
+export function noteFirstFrame(): void {
+  requestAnimationFrame(() => {
+    window.__drawnScreenShown = true;
+  });
+}
+
 /** The inline script of the drawn page. */
-export const holdTapsScript = `(${holdTaps.toString()})();`;
+export const drawnPageScript = `(${holdTaps.toString()})();(${noteFirstFrame.toString()})();`;

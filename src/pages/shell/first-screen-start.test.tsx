@@ -6,7 +6,7 @@ import { envelope } from '../../testing/handlers/envelope';
 import { answerAll } from '../../testing/request-log';
 import { renderFirstScreen } from './first-screen-html';
 import { startApp } from './first-screen-start';
-import { holdTaps } from './first-screen-hold-taps';
+import { holdTaps, noteFirstFrame } from './first-screen-hold-taps';
 
 const container = document.createElement('div');
 let root: Root | undefined;
@@ -39,6 +39,7 @@ afterEach(() => {
   root = undefined;
   container.remove();
   delete window.__takeHeldTaps;
+  delete window.__drawnScreenShown;
 });
 
 describe('a tap on the drawn first screen before the app is live', () => {
@@ -104,5 +105,39 @@ describe('a tap on the drawn first screen before the app is live', () => {
     act(() => tabItem('下单').dispatchEvent(new MouseEvent('click', { bubbles: true })));
     expect(currentTab()).toBe('下单');
     expect(window.__takeHeldTaps).toBeUndefined();
+  });
+});
+
+describe('the drawn first screen going live', () => {
+  const hydrated = (node: Element) => Object.keys(node).some((key) => key.startsWith('__reactFiber'));
+  const tabBar = () => container.querySelector('.tabs__bar')!;
+
+  it('answers a tap on a home section the moment the shell is live, before that section has hydrated', async () => {
+    drawnPage();
+    const tile = fabricTile();
+    root = await act(async () => {
+      const started = await startApp(container);
+      expect(hydrated(tabBar())).toBe(true);
+      expect(hydrated(tile)).toBe(false);
+      tile.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      return started;
+    });
+    await vi.waitFor(() => expect(openedRoutes()).toEqual(['/tab', '/user-login']));
+  });
+
+  it('hydrates the drawn screen only once its first frame is shown', async () => {
+    drawnPage();
+    noteFirstFrame();
+    let live = false;
+    const started = startApp(container).then((started) => {
+      live = true;
+      return started;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(live).toBe(false);
+    expect(hydrated(tabBar())).toBe(false);
+    root = await act(() => started);
+    expect(window.__drawnScreenShown).toBe(true);
+    expect(hydrated(tabBar())).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { useLayoutEffect } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { applySession, readStoredSession, type StoredSession } from '../../http/olvex-session';
 import { debugLog } from '../../platform/debug-log';
@@ -8,6 +9,21 @@ import { routeOf } from './route-config';
 import { RouteApp } from './route';
 
 const signedOut: StoredSession = { id: null, userName: null, token: null };
+
+/**
+ * Resolves once the drawn screen's first frame is out: at once when it is already, or on a page
+ * not shown (which draws no frames); otherwise just after that frame.
+ */
+function drawnScreenShown(): Promise<void> {
+  if (document.hidden || window.__drawnScreenShown) return Promise.resolve();
+  return new Promise((shown) =>
+    requestAnimationFrame(() => {
+      const afterFrame = new MessageChannel();
+      afterFrame.port1.onmessage = () => shown();
+      afterFrame.port2.postMessage(null);
+    }),
+  );
+}
 
 async function storedSession(): Promise<StoredSession> {
   try {
@@ -22,11 +38,13 @@ async function storedSession(): Promise<StoredSession> {
  * Goes live in the commit that first draws the app: the session is in place before any tap is
  * handed over, so a tap held since the first paint goes where a tap on the live screen would. It
  * is set here rather than before the first render, which must match the signed-out drawn screen.
+ * The held taps follow right after the commit, before any other task: a tap on a part of the
+ * screen not hydrated yet makes React hydrate that part first, which it cannot do inside a commit.
  */
 function Live({ session }: { session: StoredSession }) {
   useLayoutEffect(() => {
     applySession(session);
-    replayHeldTaps();
+    queueMicrotask(replayHeldTaps);
   }, [session]);
   return null;
 }
@@ -49,7 +67,12 @@ export async function startApp(container: HTMLElement): Promise<Root> {
       <Live session={session} />
     </>
   );
-  if (initialRoute === '/tab' && container.hasChildNodes()) return hydrateRoot(container, app);
+  if (initialRoute === '/tab' && container.hasChildNodes()) {
+    // The drawn screen is shown first; then it is hydrated in one go, rather than in a task the
+    // scheduler would queue behind the page's load events, so it answers taps that much sooner.
+    await drawnScreenShown();
+    return flushSync(() => hydrateRoot(container, app));
+  }
   container.replaceChildren();
   const root = createRoot(container);
   root.render(app);

@@ -2,6 +2,8 @@ declare global {
   interface Window {
     /** Set by the drawn page until the app is live: stops holding taps and hands over those held. */
     __takeHeldTaps?: () => MouseEvent[];
+    /** Set by the drawn page once its first frame is being drawn. */
+    __drawnScreenShown?: boolean;
   }
 }
 
