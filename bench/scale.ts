@@ -171,19 +171,33 @@ async function heapMB(opened: Phone): Promise<number> {
   return usedSize / 2 ** 20;
 }
 
-/** Scrolls the list to its end in steps of about a screen, counting the frames over 50 ms. */
+/**
+ * The scroll's speed in CSS pixels a second: a hard fling's top speed (about 8 000) twice over, held to the end so
+ * that 10 000 rows are crossed within the cut-off. The list moves by the time passed at each frame, as the compositor
+ * moves a fling, so a slow frame is followed by a longer jump.
+ */
+const FLING_PX_PER_S = 16_000;
+
+/** Scrolls the list to its end at a fling's speed, frame by frame, counting the frames over 50 ms. */
 async function scrollToEnd(page: Page, scrollerSelector: string): Promise<number> {
   await page.evaluate(() => window.__scaleLongFrames!.splice(0));
-  const scroller = page.locator(scrollerSelector).first();
-  const deadline = Date.now() + CUT_OFF_MS;
-  while (Date.now() < deadline) {
-    const atEnd = await scroller.evaluate((el) => {
-      el.scrollBy(0, el.clientHeight * 0.8);
-      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    });
-    await pause(50);
-    if (atEnd) break;
-  }
+  await page
+    .locator(scrollerSelector)
+    .first()
+    .evaluate(
+      async (el, { speed, cutOff }) => {
+        const begin = performance.now();
+        const from = el.scrollTop;
+        for (;;) {
+          const now = await new Promise<number>((frame) => requestAnimationFrame(frame));
+          el.scrollTop = from + ((now - begin) * speed) / 1000;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || now - begin > cutOff) return;
+        }
+      },
+      { speed: FLING_PX_PER_S, cutOff: CUT_OFF_MS },
+    );
+  // The frame that drew the end is reported once it is over.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100))));
   return page.evaluate(() => window.__scaleLongFrames!.filter((d) => d > 50).length);
 }
 
