@@ -60,8 +60,9 @@ function elementsAbove(list: HTMLElement, scroller: HTMLElement): Element[] {
 }
 
 /**
- * The scrolling box once it is there. One drawn in the same commit as the list gets its ref only after
- * the list's layout effects have run, so the list would not know it until something else drew.
+ * The scrolling box, once it is there. One drawn in the same commit as the list gets its ref only after
+ * the list's layout effects have run, so the list would not know it until something else drew: this
+ * draws it again once the ref is set.
  */
 function useScroller(scrollRef: RefObject<HTMLElement | null>): HTMLElement | null {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -85,14 +86,14 @@ function useListTop(
   drawing: object,
 ): number {
   const [listTop, setListTop] = useState(0);
-  const readFor = useRef<{ drawing: object; scroller: HTMLElement | null } | null>(null);
+  const readFor = useRef<{ drawing: object; scroller: HTMLElement } | null>(null);
   // Where nothing is laid out (a fixed rect is given), nothing above the list changes size.
   const laidOut = useContext(WindowRectContext) == null;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- no dependency list: it tells the owner's drawings itself
   useLayoutEffect(() => {
     if (!windowed || list.current == null || scrollRef.current == null) return;
-    if (readFor.current?.drawing === drawing && readFor.current.scroller === scroller) return;
-    readFor.current = { drawing, scroller };
+    if (readFor.current?.drawing === drawing && readFor.current.scroller === scrollRef.current) return;
+    readFor.current = { drawing, scroller: scrollRef.current };
     const top = offsetIn(list.current, scrollRef.current);
     if (top !== listTop) setListTop(top);
   });
@@ -144,7 +145,7 @@ export function WindowedList<T>({ items, scrollRef, itemKey, estimateSize, rende
   const virtualizer = useVirtualizer({
     enabled: !whole,
     count: items.length,
-    getScrollElement: () => scroller,
+    getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
     getItemKey,
     overscan: Math.ceil(OVERSCAN_PX / estimateSize),
