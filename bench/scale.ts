@@ -7,6 +7,8 @@ import { openApp, homeFallback, type Phone } from './measures';
 import { round } from './report';
 
 export const SCALE_ROWS = [10, 100, 1_000, 10_000];
+/** The row count whose scroll is measured. */
+const LONGEST = SCALE_ROWS[SCALE_ROWS.length - 1];
 /** A case still busy after this long is cut off and reported as not settled. */
 const CUT_OFF_MS = 60_000;
 /** The list counts as settled once the page has run no long task for this long. */
@@ -87,7 +89,7 @@ export interface ScaleCase {
   paintedMs: number | null;
   domNodes: number | null;
   heapMB: number | null;
-  /** Frames over 50 ms while scrolling the list to its end; null when not measured. */
+  /** Frames over 50 ms while flinging the list from its top to its end; null when not measured. */
   longFrames: number | null;
   /** Question search: the longest keystroke from the key to the next paint; null for the other lists. */
   keystrokeMs: number | null;
@@ -171,20 +173,55 @@ async function heapMB(opened: Phone): Promise<number> {
   return usedSize / 2 ** 20;
 }
 
-/** Scrolls the list to its end in steps of about a screen, counting the frames over 50 ms. */
-async function scrollToEnd(page: Page, scrollerSelector: string): Promise<number> {
-  await page.evaluate(() => window.__scaleLongFrames!.splice(0));
+/** A hard fling's top speed in CSS pixels a second (Android's fastest fling is 8 000 dp/s). */
+const FLING_PX_PER_S = 8_000;
+const FLING_MS = 2_000;
+/** Flings spread evenly over the list, the first from the top, the last to its end. */
+const FLINGS = 8;
+
+/** The long frames reported so far, emptied. */
+const takeLongFrames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((done) =>
+        // A frame's entry is reported once the frame is over.
+        requestAnimationFrame(() =>
+          setTimeout(() => done(window.__scaleLongFrames!.splice(0).filter((d) => d > 50).length), 100),
+        ),
+      ),
+  );
+
+/**
+ * Flings the list at a fling's speed at places spread from its top to its end, frame by frame, and counts the frames
+ * over 50 ms while it moves. The list moves by the time passed at each frame, as the compositor moves a fling, so a
+ * slow frame is followed by a longer jump; the jumps between the flings are left out of the count.
+ */
+async function flingThroughList(page: Page, scrollerSelector: string): Promise<number> {
   const scroller = page.locator(scrollerSelector).first();
-  const deadline = Date.now() + CUT_OFF_MS;
-  while (Date.now() < deadline) {
-    const atEnd = await scroller.evaluate((el) => {
-      el.scrollBy(0, el.clientHeight * 0.8);
-      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    });
-    await pause(50);
-    if (atEnd) break;
+  let longFrames = 0;
+  for (let n = 0; n < FLINGS; n++) {
+    await scroller.evaluate(
+      (el, { share, length }) => {
+        el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - length) * share;
+      },
+      { share: n / (FLINGS - 1), length: (FLING_PX_PER_S * FLING_MS) / 1000 },
+    );
+    await takeLongFrames(page);
+    await scroller.evaluate(
+      async (el, { speed, ms }) => {
+        const begin = performance.now();
+        const from = el.scrollTop;
+        for (;;) {
+          const now = await new Promise<number>((frame) => requestAnimationFrame(frame));
+          el.scrollTop = from + ((now - begin) * speed) / 1000;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 || now - begin > ms) return;
+        }
+      },
+      { speed: FLING_PX_PER_S, ms: FLING_MS },
+    );
+    longFrames += await takeLongFrames(page);
   }
-  return page.evaluate(() => window.__scaleLongFrames!.filter((d) => d > 50).length);
+  return longFrames;
 }
 
 /** A fresh phone on the seeded store, signed in, its tab shell live; `measure` fills in `result`, cut off when it hangs. */
@@ -243,7 +280,7 @@ function measureList(
     Object.assign(result, await openList(opened.page, list));
     result.domNodes = await domNodes(opened.page);
     result.heapMB = round(await heapMB(opened));
-    result.longFrames = await scrollToEnd(opened.page, `${list.scope} ${list.scroller}`);
+    if (rows === LONGEST) result.longFrames = await flingThroughList(opened.page, `${list.scope} ${list.scroller}`);
   });
 }
 
@@ -297,7 +334,7 @@ function measureSearch(
     result.paintedMs = first.answerMs;
     result.domNodes = await domNodes(page);
     result.heapMB = round(await heapMB({ page, ...opened }));
-    result.longFrames = await scrollToEnd(page, `${SEARCH} .hot-words__scroll`);
+    if (rows === LONGEST) result.longFrames = await flingThroughList(page, `${SEARCH} .hot-words__scroll`);
     const none = await keystroke(page, FINDS_ALL);
     const all = await keystroke(page, 'Backspace');
     result.settledMs = Math.max(first.answerMs, none.answerMs, all.answerMs);

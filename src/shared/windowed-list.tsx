@@ -5,7 +5,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
-  useReducer,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -48,6 +48,65 @@ const exactHeight = (element: Element, entry?: ResizeObserverEntry) =>
 const offsetIn = (element: HTMLElement, scroller: HTMLElement) =>
   element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 
+/** The elements before `list` inside `scroller`, at every level: what stands above the list. */
+function elementsAbove(list: HTMLElement, scroller: HTMLElement): Element[] {
+  const above: Element[] = [];
+  for (let node: Element | null = list; node != null && node !== scroller; node = node.parentElement) {
+    for (let sibling = node.previousElementSibling; sibling != null; sibling = sibling.previousElementSibling) {
+      above.push(sibling);
+    }
+  }
+  return above;
+}
+
+/**
+ * The scrolling box, once it is there. One drawn in the same commit as the list gets its ref only after
+ * the list's layout effects have run, so the list would not know it until something else drew: this
+ * draws it again once the ref is set.
+ */
+function useScroller(scrollRef: RefObject<HTMLElement | null>): HTMLElement | null {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- no dependency list: a ref's change draws nothing
+  useEffect(() => {
+    if (scrollRef.current !== scroller) setScroller(scrollRef.current);
+  });
+  return scroller;
+}
+
+/**
+ * Where the list starts inside its scrolling box: what stands above it (a count row, a hint) moves it
+ * down. It is read when the list's owner draws it and when something above it changes size, not on
+ * each step of a scroll: reading it lays the page out, and a step's new rows cannot move the list.
+ */
+function useListTop(
+  list: RefObject<HTMLElement | null>,
+  scrollRef: RefObject<HTMLElement | null>,
+  scroller: HTMLElement | null,
+  windowed: boolean,
+  drawing: object,
+): number {
+  const [listTop, setListTop] = useState(0);
+  const readFor = useRef<{ drawing: object; scroller: HTMLElement } | null>(null);
+  // Where nothing is laid out (a fixed rect is given), nothing above the list changes size.
+  const laidOut = useContext(WindowRectContext) == null;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- no dependency list: it tells the owner's drawings itself
+  useLayoutEffect(() => {
+    if (!windowed || list.current == null || scrollRef.current == null) return;
+    if (readFor.current?.drawing === drawing && readFor.current.scroller === scrollRef.current) return;
+    readFor.current = { drawing, scroller: scrollRef.current };
+    const top = offsetIn(list.current, scrollRef.current);
+    if (top !== listTop) setListTop(top);
+  });
+  useEffect(() => {
+    const element = list.current;
+    if (!windowed || !laidOut || element == null || scroller == null) return;
+    const observer = new ResizeObserver(() => setListTop(offsetIn(element, scroller)));
+    for (const above of elementsAbove(element, scroller)) observer.observe(above);
+    return () => observer.disconnect();
+  }, [list, scroller, windowed, laidOut]);
+  return listTop;
+}
+
 interface RowProps<T> {
   item: T;
   index: number;
@@ -69,19 +128,14 @@ const RowContent = memo(function RowContent<T>({ item, index, renderItem }: RowP
  */
 export function WindowedList<T>({ items, scrollRef, itemKey, estimateSize, renderItem }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
-  const [listTop, setListTop] = useState(0);
   const fixedRect = useContext(WindowRectContext);
 
   const whole = items.length <= DRAWN_WHOLE_UP_TO;
-  // What stands above the list (a count row, a hint) moves it down inside the scrolling box; it is
-  // read after every drawing, and only a change draws again. A list drawn whole needs no offset, and
-  // reading one would lay the page out inside the commit that first draws it.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- no dependency list: whatever drew may have moved it
-  useLayoutEffect(() => {
-    if (whole || list.current == null || scrollRef.current == null) return;
-    const top = offsetIn(list.current, scrollRef.current);
-    if (top !== listTop) setListTop(top);
-  });
+  const scroller = useScroller(scrollRef);
+  // A new drawing by the list's owner, not a step of a scroll: what stands above may have moved.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- it stands for the owner's props
+  const drawing = useMemo(() => ({}), [items, itemKey, estimateSize, renderItem]);
+  const listTop = useListTop(list, scrollRef, scroller, !whole, drawing);
 
   // The library lays out every row again whenever the key function changes, so it changes only with
   // the items: not on each step of a scroll, which draws the list again, nor on a keystroke.
@@ -102,12 +156,6 @@ export function WindowedList<T>({ items, scrollRef, itemKey, estimateSize, rende
       observeElementRect: (_: unknown, done: (rect: Rect) => void) => done(fixedRect),
       measureElement: () => estimateSize,
     }),
-  });
-  // A scrolling box drawn in the same commit as the list gets its ref only after the list's layout
-  // effects have run, so the list would not know it until something else drew: draw again once it is set.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (!whole && virtualizer.scrollElement !== scrollRef.current) redraw();
   });
   if (whole) {
     return (

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { CloseCircleFill, LeftOutline } from 'antd-mobile-icons';
 import { QuestionService, type QuestionDto } from '../../http/services/question.service';
 import { usePageContext } from '../../platform/navigator/page-context';
@@ -81,10 +81,23 @@ export function HotWordsListPage() {
   };
 
   const scrollBox = useRef<HTMLDivElement>(null);
-  const keys = resultKeys(hotWordsList);
+  const keys = useMemo(() => resultKeys(hotWordsList), [hotWordsList]);
+  const keyOf = useCallback((_: QuestionDto, i: number) => keys[i], [keys]);
   const openQuestion = useCallback(
     (questionId: number | null) => void context.navigator.push('/wen-ti-details', questionId),
     [context],
+  );
+  // A key draws the field at once; the marks in the results follow in a drawing of their own.
+  const marked = useDeferredValue(text);
+  const renderResult = useCallback(
+    (question: QuestionDto) => (
+      <SearchResult
+        questionId={question.id}
+        pieces={highlightTitle(Util.normalize(question.title), marked)}
+        onOpen={openQuestion}
+      />
+    ),
+    [marked, openQuestion],
   );
 
   const onChange = (next: string) => {
@@ -131,15 +144,9 @@ export function HotWordsListPage() {
             <WindowedList
               items={hotWordsList}
               scrollRef={scrollBox}
-              itemKey={(_, i) => keys[i]}
+              itemKey={keyOf}
               estimateSize={RESULT_ESTIMATE_PX}
-              renderItem={(question) => (
-                <SearchResult
-                  questionId={question.id}
-                  pieces={highlightTitle(Util.normalize(question.title), text)}
-                  onOpen={openQuestion}
-                />
-              )}
+              renderItem={renderResult}
             />
           )}
         </div>

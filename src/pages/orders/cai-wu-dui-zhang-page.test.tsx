@@ -124,6 +124,18 @@ describe('page', () => {
     expect(screen.getByText('按住对账单向左滑动')).toBeInTheDocument();
   });
 
+  it('draws each row in its text colour and box, payments at their opacity', async () => {
+    await open(() => envelope([delivery({ hasClean: true }), payment({ hasClean: true, nowArrears: 0 }), delivery()]));
+    const look = screen.getAllByTestId('bill-row').map((r) => [r.style.color, r.style.background, r.style.opacity]);
+    expect(look).toEqual([
+      ['rgb(255, 255, 255)', 'rgb(53, 117, 89)', ''],
+      ['rgb(38, 39, 40)', 'rgb(255, 255, 255)', ''],
+      ['rgb(255, 255, 255)', 'rgb(94, 187, 135)', '1'],
+      ['', '', ''],
+      ['rgb(38, 39, 40)', 'rgb(255, 255, 255)', ''],
+    ]);
+  });
+
   it('is a table whose delivery rows span the header\'s seven columns, each "查看" naming its row', async () => {
     await open();
     const table = screen.getByRole('table', { name: '我的财务对账单' });

@@ -1,4 +1,13 @@
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { ApiResult } from '../../http/olvex-http-service';
 import { PaymentRecordService, type UserBillDto } from '../../http/services/payment-record.service';
 import { unitLabel } from '../../http/dtos/enums/unit-type';
@@ -17,51 +26,50 @@ import { buildBillList, formatDate, isDelivery, isMarker, shownText, withUnit } 
 import './cai-wu-dui-zhang-page.css';
 
 const reminderKey = 'showReminder';
+const entryKey = (_: UserBillDto, i: number) => String(i);
 const tableWidth = 1450;
 /** A record row's height at 390 px wide (90 design units), until it has been measured. */
 const ROW_ESTIMATE_PX = 47;
 
-/** The width of one column; a wider cell spans columns, for screen readers to tie it to its heads. */
-const columnWidth = 200;
-
+/**
+ * One cell, in its row's text colour, one column (200 wide) or two; a wider cell spans columns, for
+ * screen readers to tie it to its heads. Its width is a class, not a style of its own: a scroll draws
+ * a few rows a frame, and each inline style is parsed anew.
+ */
 function BillItem({
-  width,
+  span = 1,
   text,
-  color,
   left = false,
   head = false,
 }: {
-  width: number;
+  span?: 1 | 2;
   text: ReactNode;
-  color: string | null;
   left?: boolean;
   head?: boolean;
 }) {
-  const span = width / columnWidth;
   return (
     <span
       role={head ? 'columnheader' : 'cell'}
       aria-colspan={span > 1 ? span : undefined}
-      className={`bill-cell ${left ? 'bill-cell--left' : ''}`}
-      style={{ width: `calc(${width} * var(--dw))`, color: color ?? undefined }}
+      className={`bill-cell bill-cell--span-${span}${left ? ' bill-cell--left' : ''}`}
     >
       {text}
     </span>
   );
 }
 
+/** A row's box and text colour, as the list gave them. */
+const rowStyle = (entry: UserBillDto): CSSProperties => ({ ...entry.decoration, color: entry.textColor ?? undefined });
+
 function DeliveryRow({ entry, onOpenPicture }: { entry: UserBillDto; onOpenPicture: (path: string | null) => void }) {
   const header = entry.id == null;
-  const color = entry.textColor;
   // The header row's cells are the column heads.
-  const cell = (text: ReactNode, left = false) => (
-    <BillItem width={columnWidth} text={text} color={color} left={left} head={header} />
-  );
+  const cell = (text: ReactNode, left = false) => <BillItem text={text} left={left} head={header} />;
   return (
     <div
       className="bill-row"
       role="row"
-      style={entry.decoration ?? undefined}
+      style={rowStyle(entry)}
       data-testid="bill-row"
       data-kind={header ? 'header' : 'delivery'}
     >
@@ -90,14 +98,13 @@ function DeliveryRow({ entry, onOpenPicture }: { entry: UserBillDto; onOpenPictu
 }
 
 function PaymentRow({ entry }: { entry: UserBillDto }) {
-  const color = entry.textColor;
-  const style: CSSProperties = { ...entry.decoration, opacity: entry.opacity ?? 1 };
+  const style: CSSProperties = { ...rowStyle(entry), opacity: entry.opacity ?? 1 };
   return (
     <div className="bill-row" role="row" style={style} data-testid="bill-row" data-kind="payment">
-      <BillItem width={200} text="付款记录" color={color} left />
-      <BillItem width={400} text={formatDate(entry.eventTime)} color={color} />
-      <BillItem width={400} text={`支付款项${withUnit(entry.money, '元')}`} color={color} />
-      <BillItem width={200} text={withUnit(entry.nowArrears, '元')} color={color} />
+      <BillItem text="付款记录" left />
+      <BillItem span={2} text={formatDate(entry.eventTime)} />
+      <BillItem span={2} text={`支付款项${withUnit(entry.money, '元')}`} />
+      <BillItem text={withUnit(entry.nowArrears, '元')} />
     </div>
   );
 }
@@ -105,23 +112,25 @@ function PaymentRow({ entry }: { entry: UserBillDto }) {
 function CleanMessage({ entry }: { entry: UserBillDto }) {
   return (
     <div className="bill-marker" role="row" data-testid="bill-row" data-kind="marker">
-      <span
-        className="bill-marker__box"
-        role="cell"
-        aria-colspan={7}
-        style={{ width: `calc(${0.8 * tableWidth} * var(--dw))` }}
-      >
+      <span className="bill-marker__box" role="cell" aria-colspan={7}>
         {entry.fabName}
       </span>
     </div>
   );
 }
 
-function BillEntry({ entry, onOpenPicture }: { entry: UserBillDto; onOpenPicture: (path: string | null) => void }) {
+/** One entry of the statement; drawn once as it comes on screen, as its entry never changes. */
+const BillEntry = memo(function BillEntry({
+  entry,
+  onOpenPicture,
+}: {
+  entry: UserBillDto;
+  onOpenPicture: (path: string | null) => void;
+}) {
   if (isMarker(entry)) return <CleanMessage entry={entry} />;
   if (isDelivery(entry)) return <DeliveryRow entry={entry} onOpenPicture={onOpenPicture} />;
   return <PaymentRow entry={entry} />;
-}
+});
 
 function ReminderText({ text, color = '#F4F4F4' }: { text: string; color?: string }) {
   return (
@@ -201,11 +210,17 @@ export function CaiWuDuiZhangPage() {
     closeReminder();
   };
 
-  const openPicture = (path: string | null) =>
-    void pushPhotoViewSimpleScreen(context, BaseState.generateUrl(shownText(path)));
+  const openPicture = useCallback(
+    (path: string | null) => void pushPhotoViewSimpleScreen(context, BaseState.generateUrl(shownText(path))),
+    [context],
+  );
 
   const rowsBox = useRef<HTMLDivElement>(null);
   const rows = useMemo(() => billList.slice(1), [billList]);
+  const renderEntry = useCallback(
+    (entry: UserBillDto) => <BillEntry entry={entry} onOpenPicture={openPicture} />,
+    [openPicture],
+  );
   return (
     <Page title="我的财务对账单">
       {billList.length === 0 ? (
@@ -226,9 +241,9 @@ export function CaiWuDuiZhangPage() {
                     <WindowedList
                       items={rows}
                       scrollRef={rowsBox}
-                      itemKey={(_, i) => String(i)}
+                      itemKey={entryKey}
                       estimateSize={ROW_ESTIMATE_PX}
-                      renderItem={(entry) => <BillEntry entry={entry} onOpenPicture={openPicture} />}
+                      renderItem={renderEntry}
                     />
                   </div>
                 </PullToRefresh>

@@ -35,11 +35,28 @@ function headerRow(records: UserBillDto[]): UserBillDto {
 
 const markerRow = () => Object.assign(new UserBillDto(), { fabName: markerText });
 
+type Place = 'first' | 'between' | 'last';
+
+/** The boxes made so far, by background and place: a statement's thousands of rows share a few. */
+const boxes = new Map<string, CSSProperties>();
+
+function box(background: string | undefined, place: Place): CSSProperties {
+  const key = `${background}|${place}`;
+  let made = boxes.get(key);
+  if (made == null) {
+    if (place === 'first') made = { background, borderRadius: `${radius} ${radius} 0 0` };
+    else if (place === 'between') made = { background, borderBottom: '1px solid #e3e6eb' };
+    else made = { background, borderRadius: `0 0 ${radius} ${radius}` };
+    boxes.set(key, Object.freeze(made));
+  }
+  return made;
+}
+
 function decorationAt(entry: UserBillDto, j: number, n: number): CSSProperties | null {
   const background = entry.backgroundColor ?? undefined;
-  if (j === 0) return { background, borderRadius: `${radius} ${radius} 0 0` };
-  if (j < n - 1) return { background, borderBottom: '1px solid #e3e6eb' };
-  if (!isMarker(entry)) return { background, borderRadius: `0 0 ${radius} ${radius}` };
+  if (j === 0) return box(background, 'first');
+  if (j < n - 1) return box(background, 'between');
+  if (!isMarker(entry)) return box(background, 'last');
   return null;
 }
 

@@ -107,6 +107,16 @@ describe('delivery statistics', () => {
     expect(row(0).queryByRole('button', { name: shown('2021-01-31') })).toBeNull();
   });
 
+  it("a count of a second fabric goes to its row and keeps the first fabric's count", async () => {
+    let count = 300;
+    await open({ count: () => envelope({ countQuantity: count }) });
+    await askRange(0, { start: '2021-01-01', end: '2021-01-31' });
+    count = 50;
+    await askRange(1, { start: '2021-02-01', end: '2021-02-28' });
+    expect(row(0).getByText('300米')).toBeInTheDocument();
+    expect(row(1).getByText('50公斤')).toBeInTheDocument();
+  });
+
   it('a range answered with no count shows 0 with the dates', async () => {
     await open({ count: () => envelope(null) });
     await askRange(0, { start: '2021-01-01', end: '2021-01-31' });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { QueryFaHuoDanTongJiDto } from '../../http/dtos/page-records';
 import { unitLabel } from '../../http/dtos/enums/unit-type';
 import { DeliveryRecordService, OrderDto } from '../../http/services/delivery-record.service';
@@ -31,7 +31,16 @@ function HeaderWidget() {
   );
 }
 
-function OrderWidget({ order, onQuery }: { order: OrderDto; onQuery: () => void }) {
+/** One fabric's row; drawn again only when its record changes, not when the page draws again. */
+const OrderWidget = memo(function OrderWidget({
+  order,
+  index,
+  onQuery,
+}: {
+  order: OrderDto;
+  index: number;
+  onQuery: (index: number) => void;
+}) {
   const queried = !isNullOrWhiteSpace(order.queryEnd);
   const name = Util.normalize(order.fabName);
   // Every row has the same buttons: each name says its fabric.
@@ -40,7 +49,7 @@ function OrderWidget({ order, onQuery }: { order: OrderDto; onQuery: () => void 
       type="button"
       className="tong-ji-row__date"
       aria-label={`${date}（${name}，重新按日期查询）`}
-      onClick={onQuery}
+      onClick={() => onQuery(index)}
     >
       {date}
     </button>
@@ -58,14 +67,21 @@ function OrderWidget({ order, onQuery }: { order: OrderDto; onQuery: () => void 
         {queried && dateButton(order.queryEnd)}
         {!isNullOrWhiteSpace(order.queryStart) && dateButton(order.queryStart)}
         {!queried && (
-          <button type="button" className="tong-ji-row__button" aria-label={`查询：${name}`} onClick={onQuery}>
+          <button
+            type="button"
+            className="tong-ji-row__button"
+            aria-label={`查询：${name}`}
+            onClick={() => onQuery(index)}
+          >
             查询
           </button>
         )}
       </div>
     </div>
   );
-}
+});
+
+const rowKey = (_: OrderDto, i: number) => String(i);
 
 /** What each fabric has been delivered in all, and a count of one fabric over a picked date range. */
 export function FaHuoDanTongJiPage() {
@@ -102,6 +118,17 @@ export function FaHuoDanTongJiPage() {
     if (range == null || !alive()) return;
     void countQuantityByTime(index, range);
   };
+  // The rows keep one handler, so the overlay coming and going draws none of them again.
+  const latestQuery = useRef(query);
+  useLayoutEffect(() => {
+    latestQuery.current = query;
+  });
+  const renderOrder = useCallback(
+    (order: OrderDto, i: number) => (
+      <OrderWidget order={order} index={i} onQuery={(index) => void latestQuery.current(index)} />
+    ),
+    [],
+  );
 
   return (
     <Page title="我的发货统计单">
@@ -115,9 +142,9 @@ export function FaHuoDanTongJiPage() {
             <WindowedList
               items={orders.value}
               scrollRef={rowsBox}
-              itemKey={(_, i) => String(i)}
+              itemKey={rowKey}
               estimateSize={ROW_ESTIMATE_PX}
-              renderItem={(order, i) => <OrderWidget order={order} onQuery={() => void query(i)} />}
+              renderItem={renderOrder}
             />
           </div>
         </div>
