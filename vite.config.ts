@@ -21,7 +21,11 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+    modulePreload: {
+      // Every WebView the app runs in (Chromium 105+) preloads modules itself.
+      polyfill: false,
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+    },
     // The first screen's render in Node takes most of a build's few seconds, by design; the bundler's
     // notice about slow plugin hooks would only repeat that on every build.
     rolldownOptions: { checks: { bundlerTimings: false } },
