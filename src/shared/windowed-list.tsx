@@ -8,10 +8,11 @@ import {
   useMemo,
   useRef,
   useState,
+  startTransition,
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import './windowed-list.css';
 
 /**
@@ -43,6 +44,14 @@ const DRAWN_WHOLE_UP_TO = 40;
  */
 const exactHeight = (element: Element, entry?: ResizeObserverEntry) =>
   entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
+
+/**
+ * The scrolling box's offset, told as an interruptible update: the rows a scroll step brings in are
+ * drawn in slices between frames instead of inside the scroll event, so a fling keeps its frames. The
+ * margin drawn around the visible rows keeps drawn rows ahead of the finger meanwhile.
+ */
+const offsetInTransition: typeof observeElementOffset = (instance, done) =>
+  observeElementOffset(instance, (offset, scrolling) => startTransition(() => done(offset, scrolling)));
 
 /** The offset of `element` from the top of the content of `scroller`. */
 const offsetIn = (element: HTMLElement, scroller: HTMLElement) =>
@@ -151,6 +160,8 @@ export function WindowedList<T>({ items, scrollRef, itemKey, estimateSize, rende
     overscan: Math.ceil(OVERSCAN_PX / estimateSize),
     scrollMargin: listTop,
     measureElement: exactHeight,
+    useFlushSync: false,
+    observeElementOffset: offsetInTransition,
     ...(fixedRect && {
       initialRect: fixedRect,
       observeElementRect: (_: unknown, done: (rect: Rect) => void) => done(fixedRect),
