@@ -6,8 +6,6 @@ describe('BaseState design units', () => {
   it('converts on a 375 by 780 screen', () => {
     captureScreen({ width: 375, height: 780 });
     expect(BaseState.setSp(30)).toBe(15);
-    expect(document.documentElement.style.getPropertyValue('--dw')).toBe('0.5px');
-    expect(document.documentElement.style.getPropertyValue('--dh')).toBe('0.5px');
   });
 
   it('follows the screen width, unrounded', () => {

@@ -1,16 +1,16 @@
 import type { ScreenSize } from '../platform/screen';
 
 export const designWidth = 750;
-const designHeight = 1560;
 
 let captured: ScreenSize | null = null;
 
-/** Overwrites the captured screen size and publishes the factors as CSS variables --dw and --dh. */
+/**
+ * Overwrites the captured screen size, the one the script's sizes follow. The style sheet's design
+ * units (--dw, --dh) follow the same sizes by themselves: writing them on the page would restyle
+ * every element that uses them, right as the first screen comes alive.
+ */
 export function captureScreen(size: ScreenSize): void {
   captured = size;
-  const style = document.documentElement.style;
-  style.setProperty('--dw', `${size.width / designWidth}px`);
-  style.setProperty('--dh', `${size.height / designHeight}px`);
 }
 
 export function capturedScreen(): ScreenSize {

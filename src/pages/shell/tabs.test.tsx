@@ -16,6 +16,7 @@ import { routeOf } from './route-config';
 import './first-screen';
 import type { AppRouteName } from './route-table';
 import { TabsPage } from './tabs';
+import { capturedScreen } from '../../shared/screen-adaptation';
 
 function SignIn() {
   const { navigator } = usePageContext();
@@ -293,17 +294,18 @@ describe('design units', () => {
     Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
     Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
   };
-  const factors = () => ['--dw', '--dh'].map((name) => document.documentElement.style.getPropertyValue(name));
   afterEach(() => screenOf(1024, 768));
 
-  it('measures the screen as the shell mounts, and again when it resizes', async () => {
+  it('measures the screen as the shell mounts, and again when it resizes, leaving the page its own units', async () => {
     screenOf(360, 780);
     renderPage(<TabsPage />);
     await settle();
-    expect(factors()).toEqual(['0.48px', '0.5px']);
+    expect(capturedScreen()).toEqual({ width: 360, height: 780 });
     screenOf(390, 1560);
     act(() => void window.dispatchEvent(new Event('resize')));
-    expect(factors()).toEqual(['0.52px', '1px']);
+    expect(capturedScreen()).toEqual({ width: 390, height: 1560 });
+    // Written on the page, they would restyle every element that uses them as the shell comes alive.
+    expect(document.documentElement.style.cssText).toBe('');
   });
 });
 
