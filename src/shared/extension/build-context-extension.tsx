@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { DatePickerView, type DatePickerViewProps } from 'antd-mobile';
 import { usePageContext } from '../../platform/navigator/page-context';
 import { DialogArea } from '../dialog-area';
@@ -49,6 +49,33 @@ const chineseLabel: NonNullable<DatePickerViewProps['renderLabel']> = (type, val
   return value;
 };
 
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/**
+ * The day chosen on the wheels or with the keys. The wheels report a turn a moment later, and when a
+ * key steps the day before that report, they report the day they showed before the step: that late
+ * report is not a choice, and taking it would undo the key.
+ */
+function useChosenDay(initial: Date): [Date, (day: Date) => void, (step: (day: Date) => Date) => void] {
+  const [chosen, setChosen] = useState(initial);
+  const newest = useRef(initial);
+  const steppedFrom = useRef<Date | null>(null);
+  const fromWheels = (day: Date) => {
+    const late = steppedFrom.current != null && sameDay(day, steppedFrom.current);
+    steppedFrom.current = null;
+    if (late) return;
+    newest.current = day;
+    setChosen(day);
+  };
+  const byKeys = (step: (day: Date) => Date) => {
+    steppedFrom.current = newest.current;
+    newest.current = step(newest.current);
+    setChosen(newest.current);
+  };
+  return [chosen, fromWheels, byKeys];
+}
+
 function DatePickerSheet({
   initial,
   onCancel,
@@ -58,7 +85,7 @@ function DatePickerSheet({
   onCancel: () => void;
   onConfirm: (day: Date) => void;
 }) {
-  const [chosen, setChosen] = useState(initial);
+  const [chosen, fromWheels, byKeys] = useChosenDay(initial);
   return (
     <DialogArea align="bottom">
       <div className="date-picker-sheet" role="dialog" aria-label="选择日期">
@@ -81,10 +108,10 @@ function DatePickerSheet({
             min={minDate}
             max={maxDate}
             value={chosen}
-            onChange={setChosen}
+            onChange={fromWheels}
             renderLabel={chineseLabel}
           />
-          <DateWheelKeys value={chosen} min={minDate} max={maxDate} onChange={setChosen} />
+          <DateWheelKeys value={chosen} min={minDate} max={maxDate} onChange={byKeys} />
         </div>
       </div>
     </DialogArea>
