@@ -134,4 +134,18 @@ describe('date-range query by keyboard', () => {
     await query();
     expect(((await answer) as QueryFaHuoDanTongJiDto).start).toBe('2020-02-23');
   });
+
+  it('takes a turn of the wheels back to the day a key stepped from', async () => {
+    await open();
+    field('开始日期：').focus();
+    await userEvent.keyboard('{Enter}');
+    const day = screen.getByRole('spinbutton', { name: '日' });
+    day.focus();
+    await userEvent.keyboard('{ArrowDown}');
+    expect(day).toHaveAttribute('aria-valuetext', '13日');
+    await userEvent.click(within(wheel(2) as HTMLElement).getByRole('button', { name: /^选择上一项/ }));
+    await waitFor(() => expect(day).toHaveAttribute('aria-valuetext', '12日'));
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(field('开始日期：')).toHaveValue('2021-01-12');
+  });
 });

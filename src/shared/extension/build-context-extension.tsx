@@ -52,12 +52,20 @@ const chineseLabel: NonNullable<DatePickerViewProps['renderLabel']> = (type, val
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
+interface ChosenDay {
+  chosen: Date;
+  fromWheels: (day: Date) => void;
+  byKeys: (step: (day: Date) => Date) => void;
+  /** A finger on the wheels: what they report next is its turn. */
+  onWheelsTouched: () => void;
+}
+
 /**
  * The day chosen on the wheels or with the keys. The wheels report a turn a moment later, and when a
  * key steps the day before that report, they report the day they showed before the step: that late
  * report is not a choice, and taking it would undo the key.
  */
-function useChosenDay(initial: Date): [Date, (day: Date) => void, (step: (day: Date) => Date) => void] {
+function useChosenDay(initial: Date): ChosenDay {
   const [chosen, setChosen] = useState(initial);
   const newest = useRef(initial);
   const steppedFrom = useRef<Date | null>(null);
@@ -73,7 +81,10 @@ function useChosenDay(initial: Date): [Date, (day: Date) => void, (step: (day: D
     newest.current = step(newest.current);
     setChosen(newest.current);
   };
-  return [chosen, fromWheels, byKeys];
+  const onWheelsTouched = () => {
+    steppedFrom.current = null;
+  };
+  return { chosen, fromWheels, byKeys, onWheelsTouched };
 }
 
 function DatePickerSheet({
@@ -85,7 +96,7 @@ function DatePickerSheet({
   onCancel: () => void;
   onConfirm: (day: Date) => void;
 }) {
-  const [chosen, fromWheels, byKeys] = useChosenDay(initial);
+  const { chosen, fromWheels, byKeys, onWheelsTouched } = useChosenDay(initial);
   return (
     <DialogArea align="bottom">
       <div className="date-picker-sheet" role="dialog" aria-label="选择日期">
@@ -101,7 +112,7 @@ function DatePickerSheet({
             确定
           </button>
         </div>
-        <div className="date-picker-sheet__wheel-box">
+        <div className="date-picker-sheet__wheel-box" onPointerDown={onWheelsTouched}>
           <DatePickerView
             className="date-picker-sheet__wheels"
             precision="day"
