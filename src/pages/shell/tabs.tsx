@@ -106,7 +106,7 @@ export function TabsPage() {
   const fillAhead = useCallback((i: number) => setSlots((s) => (s[i] == null ? withSlot(s, i, pageOf(i)) : s)), []);
   const lastBackPress = useRef<number | null>(null);
 
-  // The design-unit factors are measured before the first paint, and again whenever the screen turns or resizes.
+  // The screen the script sizes by is measured before the first paint, and again whenever it turns or resizes.
   useLayoutEffect(() => {
     const capture = () => Util.initScreenUtil(context);
     capture();
