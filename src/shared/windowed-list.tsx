@@ -180,18 +180,21 @@ export function WindowedList<T>({ items, scrollRef, itemKey, estimateSize, rende
     );
   }
 
-  const rows = virtualizer.getVirtualItems();
-  const firstTop = (rows[0]?.start ?? listTop) - listTop;
-
+  // Each row is placed on its own: a row leaving or coming in moves no other, so the rows still
+  // drawn are not painted again on each step of a scroll.
   return (
-    <div ref={list} className="windowed-list" style={{ height: virtualizer.getTotalSize() }}>
-      <div style={{ transform: `translateY(${firstTop}px)` }}>
-        {rows.map((row) => (
-          <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} className="windowed-list__row">
-            <RowContent item={items[row.index]} index={row.index} renderItem={renderItem} />
-          </div>
-        ))}
-      </div>
+    <div ref={list} className="windowed-list windowed-list--windowed" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          className="windowed-list__row"
+          style={{ transform: `translateY(${row.start - listTop}px)` }}
+        >
+          <RowContent item={items[row.index]} index={row.index} renderItem={renderItem} />
+        </div>
+      ))}
     </div>
   );
 }
