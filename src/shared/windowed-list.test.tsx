@@ -43,6 +43,12 @@ it.each([
   expect(drawn()).toEqual(Array.from({ length: expected }, (_, i) => i + 1));
 });
 
+it('places each drawn row below the one before it, so no two overlap', () => {
+  renderOnScreen(1_000);
+  const places = [...document.querySelectorAll<HTMLElement>('.windowed-list__row')].map((row) => row.style.transform);
+  expect(places).toEqual(Array.from({ length: 26 }, (_, i) => `translateY(${i * ROW_PX}px)`));
+});
+
 it('keeps the whole height of the list as room to scroll', () => {
   renderOnScreen(10_000);
   expect((document.querySelector('.windowed-list') as HTMLElement).style.height).toBe(`${10_000 * ROW_PX}px`);
