@@ -88,10 +88,20 @@ it('draws the other tabs ahead, unseen and untouchable, and loads each on its fi
   const unseen = await hiddenSlots.evaluateAll((slots) =>
     slots.map((slot) => {
       const style = getComputedStyle(slot);
-      return [style.visibility, style.contentVisibility, (slot as HTMLElement).inert, slot.getAttribute('aria-hidden')];
+      const button = slot.querySelector<HTMLElement>('button');
+      button?.focus();
+      const box = slot.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return [
+        style.visibility,
+        style.contentVisibility,
+        button != null && document.activeElement !== button,
+        slot.contains(hit),
+        slot.getAttribute('aria-hidden'),
+      ];
     }),
   );
-  expect(unseen).toEqual(Array(4).fill(['hidden', 'hidden', true, 'true']));
+  expect(unseen).toEqual(Array(4).fill(['hidden', 'hidden', true, false, 'true']));
   expect(followLoads).toEqual([]);
 
   const drawn = page.locator('[data-tab="3"] main');

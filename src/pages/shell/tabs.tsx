@@ -169,13 +169,14 @@ export function TabsPage() {
     <div className="tabs">
       <div className="tabs__body" ref={body}>
         <TabSlotContext.Provider value>
+          {/* A hidden tab's style keeps it unseen, unfocusable and untouched; `inert` on top of that would
+              restyle both tabs on every switch. */}
           {slots.map((slot, i) => (
             <div
               key={i}
               className={`tabs__slot${i === current ? '' : ' tabs__slot--hidden'}`}
               data-tab={i}
               aria-hidden={i !== current}
-              inert={i !== current}
             >
               <OnScreen shown={i === current}>{slot ? <SlotPage page={slot.page} /> : null}</OnScreen>
             </div>
