@@ -62,6 +62,23 @@ it('a pushed page takes focus on its title, and Escape and its back arrow give i
   await expectFocusOn(more);
 });
 
+it('Tab on a pushed page never reaches the page it covers', async () => {
+  const page = await signedIn();
+  await openRoute(page, '/normal-problem', null);
+  const faq = page.locator('[data-route="/normal-problem"]');
+  await faq.locator('.normal-problem__entry').first().waitFor();
+  await expectFocusOn(faq.getByRole('heading', { level: 1 }));
+  const outside: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    const onTop = await faq.evaluate(
+      (el) => document.activeElement === document.body || el.contains(document.activeElement),
+    );
+    if (!onTop) outside.push(await focused(page));
+  }
+  expect(outside).toEqual([]);
+});
+
 it('a dialog takes focus on its first control, Escape closes it, and focus goes back to its opener', async () => {
   const page = await signedIn();
   await openRoute(page, '/ti-mian-tu', 'Woven');

@@ -11,7 +11,10 @@ interface EntryViewProps {
   entry: NavEntry;
   /** A page or view stands above it: hidden, still mounted. */
   covered: boolean;
-  /** Not the top entry: drawn but not touchable. */
+  /**
+   * Not the top entry: not touchable. Only an entry still seen (under a dialog) is made inert: a covered
+   * page's style already keeps it out of reach, and inert on it restyled the whole page on each push and pop.
+   */
   inactive: boolean;
   /** A dialog stands above this dialog and darkens the screen for both. */
   underDialog: boolean;
@@ -63,7 +66,7 @@ function EntryView({ navigator, entry, covered, inactive, underDialog, first }: 
       data-route={entry.name}
       data-entry={entry.key}
       tabIndex={-1}
-      inert={inactive}
+      inert={inactive && !covered}
       aria-hidden={inactive}
     >
       {content}
