@@ -42,6 +42,16 @@ async function tabTo(page: Page, target: Locator, limit = 60): Promise<void> {
   throw new Error(`Tab never reached the target; focus on ${await focused(page)}`);
 }
 
+/** The FAQ page opened signed in, its questions drawn and focus on its title. */
+async function faqWithFocus(): Promise<{ page: Page; faq: Locator }> {
+  const page = await signedIn();
+  await openRoute(page, '/normal-problem', null);
+  const faq = page.locator('[data-route="/normal-problem"]');
+  await faq.locator('.normal-problem__entry').first().waitFor();
+  await expectFocusOn(faq.getByRole('heading', { level: 1 }));
+  return { page, faq };
+}
+
 it('a pushed page takes focus on its title, and Escape and its back arrow give it back to the opener', async () => {
   const page = await signedIn();
   const more = page.locator('[data-tab="0"]').getByRole('button', { name: '查看更多' });
@@ -63,11 +73,7 @@ it('a pushed page takes focus on its title, and Escape and its back arrow give i
 });
 
 it('Tab on a pushed page never reaches the page it covers', async () => {
-  const page = await signedIn();
-  await openRoute(page, '/normal-problem', null);
-  const faq = page.locator('[data-route="/normal-problem"]');
-  await faq.locator('.normal-problem__entry').first().waitFor();
-  await expectFocusOn(faq.getByRole('heading', { level: 1 }));
+  const { page, faq } = await faqWithFocus();
   const outside: string[] = [];
   for (let i = 0; i < 40; i++) {
     await page.keyboard.press('Tab');
@@ -99,11 +105,7 @@ it('a dialog takes focus on its first control, Escape closes it, and focus goes 
 });
 
 it('Tab on the FAQ page never enters the panel of the tab not chosen', async () => {
-  const page = await signedIn();
-  await openRoute(page, '/normal-problem', null);
-  const faq = page.locator('[data-route="/normal-problem"]');
-  await faq.locator('.normal-problem__entry').first().waitFor();
-  await expectFocusOn(faq.getByRole('heading', { level: 1 }));
+  const { page, faq } = await faqWithFocus();
   const chosenTab = () => faq.locator('[role="tab"][aria-selected="true"]').textContent();
   const panelOfFocus = () =>
     page.evaluate(() => document.activeElement?.closest('[role="tabpanel"]')?.getAttribute('aria-label') ?? null);
