@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { phoneProfile } from './chromium';
+import { sheetPath, sheetPlaces } from '../src/shared/picture-sheet-layout';
 import { quietStartPreferences } from './quiet-start';
 import { stackRoutes, tabShellLive } from './navigation';
 import { layoutShifts, watchLayoutShifts } from './layout-shift';
@@ -94,6 +95,28 @@ it('brings the drawn home page to life in place, and it answers taps', async () 
   await page.locator('.tabs__item', { hasText: '分析单' }).tap();
   await page.locator('.nav-page[data-route="/user-login"]').waitFor();
   expect(phone.errors).toEqual([]);
+});
+
+it("shows the first screen's small pictures from one sheet, each cut to fill its box", async () => {
+  const { page, context, errors } = await launchPhone({ ...quietStartPreferences(), ...(await demoSession()) });
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/images/')) pictures.push(pathname.slice(1));
+  });
+  await page.goto(appUrl('/'));
+  const home = page.locator('[data-tab="0"]');
+  await home.locator('.home-bottom__ad').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  expect(pictures).toContain(sheetPath);
+  expect(pictures.filter((path) => path in sheetPlaces)).toEqual([]);
+  // Fitted with "contain", a cut picture's margins would show the sheet around it.
+  const fits = await page
+    .locator(`img[src$="${sheetPath}"]`)
+    .evaluateAll((cut) => [...new Set(cut.map((img) => getComputedStyle(img).objectFit))]);
+  expect(fits.filter((fit) => fit !== 'fill' && fit !== 'cover')).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.browser()!.close();
 });
 
 describe('nothing moves once painted', () => {

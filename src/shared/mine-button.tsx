@@ -1,4 +1,4 @@
-import { assetUrl } from './assets';
+import { OwnPicture } from './own-picture';
 import { OlvexSession } from '../http/olvex-session';
 import type { PageNavigator } from '../platform/navigator/page-navigator';
 import { Util } from './util';
@@ -11,7 +11,7 @@ import './mine-button.css';
 export function MineButton({ className, onClick }: { className: string; onClick: () => void }) {
   return (
     <button type="button" className={`mine-button ${className}`} onClick={onClick}>
-      <img className="mine-button__icon" src={assetUrl('images/idx_01.png')} alt="" />
+      <OwnPicture className="mine-button__icon" path="images/idx_01.png" alt="" />
       <span>我的</span>
     </button>
   );

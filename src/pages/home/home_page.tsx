@@ -16,6 +16,7 @@ import { Util } from '../../shared/util';
 import { BannerCarousel } from '../../shared/banner-carousel';
 import { BrandBar } from '../../shared/brand-bar';
 import { openMine } from '../../shared/mine-button';
+import { OwnPicture, ownBackground } from '../../shared/own-picture';
 import { Chevron, Magnifier } from './home-icons';
 import { PullToRefresh } from './pull-to-refresh';
 import { QuestionRow } from './question-row';
@@ -49,17 +50,17 @@ function ServiceOutline() {
     <div className="home-outline">
       {steps.map((step, i) => (
         <div key={step.picture} className="home-outline__step" style={{ gridColumn: i * 2 + 1 }}>
-          <img className="home-outline__picture" src={assetUrl(step.picture)} alt="" />
-          <img className="home-outline__base" src={assetUrl('images/xiugaibeijing2.png')} alt="" />
+          <OwnPicture className="home-outline__picture" path={step.picture} alt="" />
+          <OwnPicture className="home-outline__base" path="images/xiugaibeijing2.png" alt="" />
           <span className="home-outline__caption">{step.caption}</span>
         </div>
       ))}
       {[2, 4, 6].map((column) => (
-        <img
+        <OwnPicture
           key={column}
           className="home-outline__arrow"
           style={{ gridColumn: column }}
-          src={assetUrl('images/app_14.png')}
+          path="images/app_14.png"
           width={40}
           height={24}
           alt=""
@@ -72,11 +73,11 @@ function ServiceOutline() {
 function FabricTile({ item, onTap }: { item: FabricEnumItem; onTap: (item: FabricEnumItem) => void }) {
   return (
     <button type="button" className="home-fabric" onClick={() => onTap(item)}>
-      <span className="home-fabric__tile" style={{ backgroundImage: `url(${assetUrl('images/idx_11.png')})` }}>
-        <img className="home-fabric__picture" src={assetUrl(item.image)} alt="" />
+      <span className="home-fabric__tile" style={ownBackground('images/idx_11.png')}>
+        <OwnPicture className="home-fabric__picture" path={item.image} alt="" />
         <b className="home-fabric__name">{item.description}</b>
       </span>
-      <img className="home-fabric__shadow" src={assetUrl('images/yinyingbeijing.png')} alt="" />
+      <OwnPicture className="home-fabric__shadow" path="images/yinyingbeijing.png" alt="" />
     </button>
   );
 }
@@ -89,7 +90,7 @@ function FaqTab({ title, open, onTap }: { title: string; open: boolean; onTap: (
       aria-pressed={open}
       onClick={onTap}
     >
-      {open && <img className="home-faq__mark" src={assetUrl('images/idx_14.png')} alt="" />}
+      {open && <OwnPicture className="home-faq__mark" path="images/idx_14.png" alt="" />}
       <b>{title}</b>
     </button>
   );
@@ -113,24 +114,24 @@ function AdvertisementTile({
 function ContactCard() {
   return (
     <div className="home-contact" style={{ backgroundImage: `url(${assetUrl('images/idx_23.jpg')})` }}>
-      <div className="home-contact__header" style={{ backgroundImage: `url(${assetUrl('images/idx_18.png')})` }}>
+      <div className="home-contact__header" style={ownBackground('images/idx_18.png')}>
         联系方式
       </div>
       <div className="home-contact__item">
-        <img src={assetUrl('images/idx_19.png')} alt="" />
+        <OwnPicture path="images/idx_19.png" alt="" />
         <span>手机号</span>
       </div>
       <div className="home-contact__value">{contactNumbers.mobile}</div>
       <div className="home-contact__item">
-        <img src={assetUrl('images/idx_20.png')} alt="" />
+        <OwnPicture path="images/idx_20.png" alt="" />
         <span>固定电话</span>
       </div>
       <div className="home-contact__value">{contactNumbers.landline}</div>
       <div className="home-contact__item">
-        <img src={assetUrl('images/idx_21.png')} alt="" />
+        <OwnPicture path="images/idx_21.png" alt="" />
         <span>微信</span>
       </div>
-      <img className="home-contact__qr" src={assetUrl('images/idx_22.png')} width={280} height={280} alt="微信二维码" />
+      <OwnPicture className="home-contact__qr" path="images/idx_22.png" width={280} height={280} alt="微信二维码" />
     </div>
   );
 }

@@ -12,7 +12,7 @@ import {
 import { SwitchTabBottomEvent } from '../../events/switch-tab-bottom-event';
 import { useBackHandler, useEntryScope, usePageContext } from '../../platform/navigator/page-context';
 import { OnScreen } from '../../platform/navigator/on-screen';
-import { assetUrl } from '../../shared/assets';
+import { ownBackground } from '../../shared/own-picture';
 import { isBasePage } from '../../shared/base-page';
 import { signInThenMine } from '../../shared/mine-button';
 import { routeOf } from './route-config';
@@ -35,7 +35,7 @@ interface Tab {
   selectedIcon: string;
 }
 
-const icon = (name: string) => assetUrl(`images/${name}.png`);
+const icon = (name: string) => `images/${name}.png`;
 
 const tabs: readonly Tab[] = [
   { label: '首页', route: '/home', icon: icon('ft_01'), selectedIcon: icon('ft_01-1') },
@@ -47,14 +47,12 @@ const tabs: readonly Tab[] = [
 
 /**
  * The pages a first tap most likely opens, whose code is fetched once the shell is live and idle so
- * their first showing waits for no chunk: signed in the other tabs, and the tab bar's pictures not
- * drawn yet, which would leave an item blank for a frame on the first switch; signed out the sign-in
- * page that a tab tap leads to; the FAQ list either way.
+ * their first showing waits for no chunk: signed in the other tabs, signed out the sign-in page that
+ * a tab tap leads to, and the FAQ list either way.
  */
 function preloadPages(): void {
   const signedIn = !Util.isEmpty(OlvexSession.shared.token);
   const names: AppRouteName[] = signedIn ? tabs.slice(1).map((tab) => tab.route) : ['/user-login'];
-  if (signedIn) for (const url of tabs.flatMap((tab) => [tab.icon, tab.selectedIcon])) new Image().src = url;
   for (const name of [...names, '/normal-problem'] as const)
     routeOf(name)
       .preload()
@@ -85,7 +83,15 @@ const signedOutSlots = (slots: Slot[]): Slot[] => slots.map((s, i) => (i === 0 ?
  * which would start a load for each of the two items. A missing picture leaves the space.
  */
 function TabIcon({ tab }: { tab: Tab }) {
-  const pictures = { '--tab-icon': `url(${tab.icon})`, '--tab-icon-selected': `url(${tab.selectedIcon})` };
+  const [shown, selected] = [ownBackground(tab.icon), ownBackground(tab.selectedIcon)];
+  const pictures = {
+    '--tab-icon': shown.backgroundImage,
+    '--tab-icon-size': shown.backgroundSize,
+    '--tab-icon-position': shown.backgroundPosition ?? 'center',
+    '--tab-icon-selected': selected.backgroundImage,
+    '--tab-icon-selected-size': selected.backgroundSize,
+    '--tab-icon-selected-position': selected.backgroundPosition ?? 'center',
+  };
   return <span className="tabs__icon" style={pictures as CSSProperties} />;
 }
 
