@@ -66,7 +66,8 @@ it('a first start shows the advertisement, then the home page with every section
   await expect
     .poll(() => shown.locator('.home-hot__chip').allTextContents())
     .toEqual(['起订量', '交货周期', '寄样尺寸', '色差', '克重', '付款方式']);
-  expect(await shown.locator('.banner-carousel__dot').count()).toBe(3);
+  // The carousel's code comes after the first screen, with the banners.
+  await expect.poll(() => shown.locator('.banner-carousel__dot').count()).toBe(3);
   expect(await shown.locator('.home-fabric').allTextContents()).toEqual(['梭织面料', '针织面料', '其他面料']);
   expect(await shown.locator('.home-faq__entry').count()).toBe(5);
   expect(await shown.locator('.home-bottom__ad').count()).toBe(2);

@@ -124,17 +124,43 @@ it('a long address shows its start in its one-line field and wraps whole numbers
 });
 
 /** The mean colour of the opaque pixels of the picture an element draws as its background, as [r, g, b]. */
+/**
+ * The mean colour of the opaque pixels an element's background picture shows: the part of the
+ * picture that its background size and position lay over the element's box.
+ */
 const inkOf = (element: Locator): Promise<number[]> =>
   element.evaluate(async (el) => {
-    const url = /url\("?(.*?)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1];
+    const style = getComputedStyle(el);
+    const url = /url\("?(.*?)"?\)/.exec(style.backgroundImage)?.[1];
     if (url == null) throw new Error('no background picture');
     const img = new Image();
     img.src = url;
     await img.decode();
+    const { width, height } = el.getBoundingClientRect();
+    const [sizeX, sizeY] = style.backgroundSize.split(' ');
+    const length = (value: string, box: number, natural: number) =>
+      value.endsWith('%')
+        ? (box * Number.parseFloat(value)) / 100
+        : value === 'auto'
+          ? natural
+          : Number.parseFloat(value);
+    const drawn = {
+      width: length(sizeX, width, img.naturalWidth),
+      height: length(sizeY ?? sizeX, height, img.naturalHeight),
+    };
+    const [positionX, positionY] = style.backgroundPosition.split(' ');
+    const offset = (value: string, free: number) =>
+      value.endsWith('%') ? (free * Number.parseFloat(value)) / 100 : Number.parseFloat(value);
     const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+    [canvas.width, canvas.height] = [Math.round(width), Math.round(height)];
     const g = canvas.getContext('2d')!;
-    g.drawImage(img, 0, 0);
+    g.drawImage(
+      img,
+      offset(positionX, width - drawn.width),
+      offset(positionY, height - drawn.height),
+      drawn.width,
+      drawn.height,
+    );
     const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
     const sum = [0, 0, 0];
     let n = 0;

@@ -59,29 +59,26 @@ describe('an own picture', () => {
 
   it('not on the sheet is its own file, uncut', () => {
     expect(ownPicture('images/idx_13.jpg')).toEqual({ src: '/images/idx_13.jpg' });
-    expect(ownBackground('images/idx_23.jpg')).toEqual({
-      backgroundImage: 'url(/images/idx_23.jpg)',
-      backgroundSize: '100% 100%',
-    });
+    expect(ownBackground('images/idx_23.jpg')).toBe('url(/images/idx_23.jpg) center / 100% 100% no-repeat');
   });
 
   // How CSS lays a background out: a size in percent of the box, and p% placing the point p% across
   // the picture at p% across the box.
   it.each(places)('as a background, lays %s exactly over its box', (path, [x, y, width, height]) => {
     const box = { width: 130, height: 70 };
-    const style = ownBackground(path);
-    expect(style.backgroundImage).toBe(`url(/${sheetPath})`);
-    const [sizeX, sizeY] = String(style.backgroundSize).split(' ').map(Number.parseFloat);
-    const [positionX, positionY] = String(style.backgroundPosition).split(' ').map(Number.parseFloat);
-    const drawn = { width: (box.width * sizeX) / 100, height: (box.height * sizeY) / 100 };
+    const [image, positionX, positionY, slash, sizeX, sizeY, repeat] = ownBackground(path)
+      .split(' ')
+      .map((part) => (part.endsWith('%') ? Number.parseFloat(part) : part));
+    expect([image, slash, repeat]).toEqual([`url(/${sheetPath})`, '/', 'no-repeat']);
+    const drawn = { width: (box.width * Number(sizeX)) / 100, height: (box.height * Number(sizeY)) / 100 };
     const offset = {
-      x: ((box.width - drawn.width) * positionX) / 100,
-      y: ((box.height - drawn.height) * positionY) / 100,
+      x: ((box.width - drawn.width) * Number(positionX)) / 100,
+      y: ((box.height - drawn.height) * Number(positionY)) / 100,
     };
-    // The place's corners land on the box's corners.
-    expect(offset.x + (x * drawn.width) / sheetWidth).toBeCloseTo(0, 6);
-    expect(offset.y + (y * drawn.height) / sheetHeight).toBeCloseTo(0, 6);
-    expect(offset.x + ((x + width) * drawn.width) / sheetWidth).toBeCloseTo(box.width, 6);
-    expect(offset.y + ((y + height) * drawn.height) / sheetHeight).toBeCloseTo(box.height, 6);
+    // The place's corners land on the box's corners, within a hundredth of a pixel.
+    expect(offset.x + (x * drawn.width) / sheetWidth).toBeCloseTo(0, 2);
+    expect(offset.y + (y * drawn.height) / sheetHeight).toBeCloseTo(0, 2);
+    expect(offset.x + ((x + width) * drawn.width) / sheetWidth).toBeCloseTo(box.width, 2);
+    expect(offset.y + ((y + height) * drawn.height) / sheetHeight).toBeCloseTo(box.height, 2);
   });
 });

@@ -13,19 +13,23 @@ export function ownPicture(path: string): { src: string; style?: CSSProperties }
   return { src: assetUrl(sheetPath), style: { objectViewBox: `inset(${inset})` } };
 }
 
-/** Background properties that stretch the app's own picture `path` over its element, from the sheet when it is on it. */
-export function ownBackground(path: string): CSSProperties {
+/** A percentage, short: four decimals place a picture to well under a pixel. */
+const percent = (value: number) => `${Number(value.toFixed(4))}%`;
+
+/**
+ * The `background` that stretches the app's own picture `path` over its element, from the sheet
+ * when it is on it.
+ */
+export function ownBackground(path: string): string {
   const place = sheetPlaces[path];
-  if (place == null) return { backgroundImage: `url(${assetUrl(path)})`, backgroundSize: '100% 100%' };
+  if (place == null) return `url(${assetUrl(path)}) center / 100% 100% no-repeat`;
   const [x, y, width, height] = place;
   // Percentages place the picture's own box on the element's: p% puts the point p% across the
   // sheet, less the picture, at p% across the element.
   const along = (offset: number, sheet: number, own: number) => (sheet === own ? 0 : (offset / (sheet - own)) * 100);
-  return {
-    backgroundImage: `url(${assetUrl(sheetPath)})`,
-    backgroundSize: `${(sheetWidth / width) * 100}% ${(sheetHeight / height) * 100}%`,
-    backgroundPosition: `${along(x, sheetWidth, width)}% ${along(y, sheetHeight, height)}%`,
-  };
+  const position = `${percent(along(x, sheetWidth, width))} ${percent(along(y, sheetHeight, height))}`;
+  const size = `${percent((sheetWidth / width) * 100)} ${percent((sheetHeight / height) * 100)}`;
+  return `url(${assetUrl(sheetPath)}) ${position} / ${size} no-repeat`;
 }
 
 type OwnPictureProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & { path: string; alt: string };

@@ -110,7 +110,7 @@ describe('loading', () => {
 
   it('shows the banner carousel only when there are banners', async () => {
     await open({ banners: () => envelope([{ id: 1, picLink: '/b/1.png', title: '活动', questionId: 3 }]) });
-    expect(screen.getByAltText('活动')).toHaveAttribute('src', 'http://api.test/b/1.png');
+    expect(await screen.findByAltText('活动')).toHaveAttribute('src', 'http://api.test/b/1.png');
   });
 
   it.each([

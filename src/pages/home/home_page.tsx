@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { FabricTypes, type FabricEnumItem } from '../../http/dtos/enums/fabric-types';
 import { WenTiType } from '../../http/dtos/enums/wen-ti-type';
 import { contactNumbers } from '../../http/global-config';
@@ -13,7 +13,7 @@ import { BaseState } from '../../shared/base_state';
 import { Page } from '../../shared/page';
 import { awaitingFirstAnswer, usePageData } from '../../shared/use-page-data';
 import { Util } from '../../shared/util';
-import { BannerCarousel } from '../../shared/banner-carousel';
+import { debugLog } from '../../platform/debug-log';
 import { BrandBar } from '../../shared/brand-bar';
 import { openMine } from '../../shared/mine-button';
 import { OwnPicture, ownBackground } from '../../shared/own-picture';
@@ -44,6 +44,27 @@ const questionRows = (questions: QuestionDto[], onOpen: (id: number | null) => v
     </div>
   ));
 
+type CarouselCode = typeof import('../../shared/banner-carousel');
+
+/**
+ * The banner carousel, once its code is here: it comes after the first screen, which shows only
+ * the banners' room, and is asked for as the page's loads start.
+ */
+function useBannerCarousel(): CarouselCode['BannerCarousel'] | null {
+  const [code, setCode] = useState<CarouselCode | null>(null);
+  useEffect(() => {
+    let alive = true;
+    import('../../shared/banner-carousel').then(
+      (loaded) => alive && setCode(loaded),
+      (error: unknown) => debugLog('banner carousel not loaded', error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return code?.BannerCarousel ?? null;
+}
+
 /** The four steps of the service: pictures with arrows between them, a base under each, then the captions. */
 function ServiceOutline() {
   return (
@@ -73,7 +94,7 @@ function ServiceOutline() {
 function FabricTile({ item, onTap }: { item: FabricEnumItem; onTap: (item: FabricEnumItem) => void }) {
   return (
     <button type="button" className="home-fabric" onClick={() => onTap(item)}>
-      <span className="home-fabric__tile" style={ownBackground('images/idx_11.png')}>
+      <span className="home-fabric__tile" style={{ background: ownBackground('images/idx_11.png') }}>
         <OwnPicture className="home-fabric__picture" path={item.image} alt="" />
         <b className="home-fabric__name">{item.description}</b>
       </span>
@@ -114,7 +135,7 @@ function AdvertisementTile({
 function ContactCard() {
   return (
     <div className="home-contact" style={{ backgroundImage: `url(${assetUrl('images/idx_23.jpg')})` }}>
-      <div className="home-contact__header" style={ownBackground('images/idx_18.png')}>
+      <div className="home-contact__header" style={{ background: ownBackground('images/idx_18.png') }}>
         联系方式
       </div>
       <div className="home-contact__item">
@@ -155,6 +176,7 @@ function useHomePage() {
     onlyRecommended,
   );
   const advertisements = usePageData<AdvertisementDto[]>([], (c) => new AdvertisementService().index(c));
+  const bannerCarousel = useBannerCarousel();
 
   // Starts the five loads and does not wait for them: the refresh indicator ends once they are sent.
   const loadData = async () => {
@@ -197,6 +219,7 @@ function useHomePage() {
     navigator,
     hotSearchWords: hotSearchWords.value,
     banners,
+    bannerCarousel,
     advertisements: advertisements.value,
     faq: {
       showDingDanWenTi,
@@ -250,9 +273,15 @@ function HotWords({ words, openQuestion }: { words: HotSearchDto[] } & Pick<Home
   );
 }
 
-function HomeBanners({ banners, openQuestion }: Pick<HomePageState, 'banners' | 'openQuestion'>) {
-  // Until the banners answer, their room is kept, so nothing below moves when they come.
-  if (banners.value.length > 0) {
+function HomeBanners({
+  banners,
+  bannerCarousel: BannerCarousel,
+  openQuestion,
+}: Pick<HomePageState, 'banners' | 'bannerCarousel' | 'openQuestion'>) {
+  // Until the banners and their carousel's code are both here, their room is kept, so nothing below
+  // moves when they come.
+  const shown = banners.value.length > 0;
+  if (shown && BannerCarousel != null) {
     return (
       <div className="home-banners">
         <BannerCarousel className="home-banners__carousel" banners={banners.value} onOpen={openQuestion} />
@@ -260,7 +289,7 @@ function HomeBanners({ banners, openQuestion }: Pick<HomePageState, 'banners' | 
     );
   }
   return (
-    awaitingFirstAnswer(banners) && (
+    (shown || awaitingFirstAnswer(banners)) && (
       <div className="home-banners" aria-hidden>
         <div className="home-banners__carousel home-banners__waiting" />
       </div>
@@ -328,7 +357,12 @@ export function HomePage() {
   const sections = [
     <HomeHeader key="header" navigator={home.navigator} />,
     <HotWords key="hot" words={home.hotSearchWords} openQuestion={home.openQuestion} />,
-    <HomeBanners key="banners" banners={home.banners} openQuestion={home.openQuestion} />,
+    <HomeBanners
+      key="banners"
+      banners={home.banners}
+      bannerCarousel={home.bannerCarousel}
+      openQuestion={home.openQuestion}
+    />,
     <ServiceOutline key="outline" />,
     <SendFabric key="send" openFabric={home.openFabric} />,
     <HomeFaq key="faq" faq={home.faq} navigator={home.navigator} />,

@@ -83,15 +83,7 @@ const signedOutSlots = (slots: Slot[]): Slot[] => slots.map((s, i) => (i === 0 ?
  * which would start a load for each of the two items. A missing picture leaves the space.
  */
 function TabIcon({ tab }: { tab: Tab }) {
-  const [shown, selected] = [ownBackground(tab.icon), ownBackground(tab.selectedIcon)];
-  const pictures = {
-    '--tab-icon': shown.backgroundImage,
-    '--tab-icon-size': shown.backgroundSize,
-    '--tab-icon-position': shown.backgroundPosition ?? 'center',
-    '--tab-icon-selected': selected.backgroundImage,
-    '--tab-icon-selected-size': selected.backgroundSize,
-    '--tab-icon-selected-position': selected.backgroundPosition ?? 'center',
-  };
+  const pictures = { '--tab-icon': ownBackground(tab.icon), '--tab-icon-selected': ownBackground(tab.selectedIcon) };
   return <span className="tabs__icon" style={pictures as CSSProperties} />;
 }
 
