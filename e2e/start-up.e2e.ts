@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { phoneProfile } from './chromium';
-import { sheetPath, sheetPlaces } from '../src/shared/picture-sheet-layout';
+import { sheetPath, sheetPlaces, sheetSize } from '../src/shared/picture-sheet-layout';
 import { quietStartPreferences } from './quiet-start';
 import { stackRoutes, tabShellLive } from './navigation';
 import { layoutShifts, watchLayoutShifts } from './layout-shift';
@@ -115,6 +115,24 @@ it("shows the first screen's small pictures from one sheet, each cut to fill its
     .locator(`img[src$="${sheetPath}"]`)
     .evaluateAll((cut) => [...new Set(cut.map((img) => getComputedStyle(img).objectFit))]);
   expect(fits.filter((fit) => fit !== 'fill' && fit !== 'cover')).toEqual([]);
+  // Stretched over its box, a cut picture shows in its own proportions only if the box has them.
+  const stretched = await page.locator(`img[src$="${sheetPath}"]`).evaluateAll(
+    (cut, [sheetWidth, sheetHeight]) =>
+      cut
+        .filter((img) => getComputedStyle(img).objectFit === 'fill')
+        .map((img) => {
+          const [top, right, bottom, left] = /inset\((.+)\)/
+            .exec(img.style.getPropertyValue('object-view-box'))![1]
+            .split(' ')
+            .map(parseFloat);
+          const box = img.getBoundingClientRect();
+          const own = (sheetWidth - left - right) / (sheetHeight - top - bottom);
+          return { picture: img.className, off: Math.abs(box.width / box.height / own - 1) };
+        })
+        .filter(({ off }) => off > 0.03),
+    sheetSize,
+  );
+  expect(stretched).toEqual([]);
   expect(errors).toEqual([]);
   await context.browser()!.close();
 });
