@@ -123,10 +123,9 @@ it('a long address shows its start in its one-line field and wraps whole numbers
   expect(detailBox.bottom).toBeLessThanOrEqual(cardBox.bottom);
 });
 
-/** The mean colour of the opaque pixels of the picture an element draws as its background, as [r, g, b]. */
 /**
- * The mean colour of the opaque pixels an element's background picture shows: the part of the
- * picture that its background size and position lay over the element's box.
+ * The mean colour of the opaque pixels an element's background picture shows, as [r, g, b]: the
+ * part of the picture that its background size and position lay over the element's box.
  */
 const inkOf = (element: Locator): Promise<number[]> =>
   element.evaluate(async (el) => {

@@ -97,7 +97,7 @@ it('brings the drawn home page to life in place, and it answers taps', async () 
   expect(phone.errors).toEqual([]);
 });
 
-it("shows the first screen's small pictures from one sheet, each cut to fill its box", async () => {
+it("shows the first screen's small pictures from one sheet, each cut to fill its box, and each of the app's own pictures in its proportions", async () => {
   const { page, context, errors } = await launchPhone({ ...quietStartPreferences(), ...(await demoSession()) });
   const pictures: string[] = [];
   page.on('request', (request) => {
@@ -115,18 +115,18 @@ it("shows the first screen's small pictures from one sheet, each cut to fill its
     .locator(`img[src$="${sheetPath}"]`)
     .evaluateAll((cut) => [...new Set(cut.map((img) => getComputedStyle(img).objectFit))]);
   expect(fits.filter((fit) => fit !== 'fill' && fit !== 'cover')).toEqual([]);
-  // Stretched over its box, a cut picture shows in its own proportions only if the box has them.
-  const stretched = await page.locator(`img[src$="${sheetPath}"]`).evaluateAll(
-    (cut, [sheetWidth, sheetHeight]) =>
-      cut
-        .filter((img) => getComputedStyle(img).objectFit === 'fill')
+  // One of the app's own pictures stretched over its box shows in its own proportions only if the box
+  // has them: a cut one in its place's, any other in its file's.
+  const stretched = await home.locator('img[src^="/images/"]').evaluateAll(
+    (shown: HTMLImageElement[], [sheetWidth, sheetHeight]) =>
+      shown
+        .filter((img) => img.complete && img.naturalWidth > 0 && getComputedStyle(img).objectFit === 'fill')
         .map((img) => {
-          const [top, right, bottom, left] = /inset\((.+)\)/
-            .exec(img.style.getPropertyValue('object-view-box'))![1]
-            .split(' ')
-            .map(parseFloat);
+          const inset = /inset\((.+)\)/.exec(img.style.getPropertyValue('object-view-box'));
+          const [top, right, bottom, left] = inset == null ? [0, 0, 0, 0] : inset[1].split(' ').map(parseFloat);
+          const [width, height] = inset == null ? [img.naturalWidth, img.naturalHeight] : [sheetWidth, sheetHeight];
+          const own = (width - left - right) / (height - top - bottom);
           const box = img.getBoundingClientRect();
-          const own = (sheetWidth - left - right) / (sheetHeight - top - bottom);
           return { picture: img.className, off: Math.abs(box.width / box.height / own - 1) };
         })
         .filter(({ off }) => off > 0.03),
