@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { firstContentfulPaint, phone } from './measures';
-import { watchFirstCommit } from './probes';
+import { watchLive } from './probes';
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const STEP_MS = 50;
@@ -96,7 +96,7 @@ export async function earlyTaps(
       for (let delay = 0; delay < MAX_DELAY_MS; delay += STEP_MS) {
         const { context, page } = await phone(browser, {
           prefs: signedIn ? session : {},
-          scripts: [watchFirstCommit, watchFirstTouch],
+          scripts: [watchLive, watchFirstTouch],
           cpuSlowdown,
         });
         await page.goto(url, { waitUntil: 'commit' });

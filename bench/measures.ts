@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { phoneProfile } from '../e2e/chromium';
-import { seedPreferences, watchContentPainted, watchFirstCommit } from './probes';
+import { seedPreferences, watchContentPainted, watchLive } from './probes';
 
 /** What the cold start waits for: an element, and whether it must hold text. */
 export interface ContentMark {
@@ -91,11 +91,11 @@ const codeKinds = ['document', 'script', 'stylesheet'];
 
 /**
  * What a signed-out start requests until the network is idle: code gzip-compressed, pictures as they
- * are. The first load is the code asked for before the app is live (React's first commit); what the
- * app fetches once live, such as pages preloaded when idle, is counted apart.
+ * are. The first load is the code asked for before the app is live (the task of React's first commit
+ * has ended); what the app fetches once live, such as pages preloaded when idle, is counted apart.
  */
 export async function firstLoad(browser: Browser, appUrl: string, outDir: string): Promise<FirstLoad> {
-  const { context, page } = await phone(browser, { scripts: [watchFirstCommit] });
+  const { context, page } = await phone(browser, { scripts: [watchLive] });
   const own = new Map<string, string>();
   let requests = 0;
   page.on('request', (request) => {
@@ -145,7 +145,7 @@ interface ColdStart {
   firstPaintMs: number;
   /** The start-up content painted. */
   paintedMs: number;
-  /** React's first commit: from then on a tap's handler runs. */
+  /** The task holding React's first commit ended: from then on a tap's handler runs. */
   liveMs: number;
 }
 
@@ -156,7 +156,7 @@ async function coldStart(
   mark: ContentMark,
   { cpuSlowdown, prefs }: { cpuSlowdown: number; prefs?: object },
 ): Promise<ColdStart> {
-  const started = await openApp(browser, url, mark, { cpuSlowdown, prefs, scripts: [watchFirstCommit] });
+  const started = await openApp(browser, url, mark, { cpuSlowdown, prefs, scripts: [watchLive] });
   const liveMs = await started.page.evaluate(() => window.__benchLive!);
   const firstPaintMs = await firstContentfulPaint(started.page);
   await started.context.close();

@@ -58,12 +58,29 @@ const commitHook = (onCommit: string) => `window.__REACT_DEVTOOLS_GLOBAL_HOOK__ 
   };`;
 
 /**
- * Resolves window.__benchLive with the time since navigation of React's first commit: a page drawn
- * from its HTML answers taps only from then on.
+ * Resolves window.__benchLive with the time since navigation at which a tap's handler could first
+ * run: the end of the task that holds React's first commit, with the effects and microtasks flushed
+ * in it. That is a long task's own end where the browser reports one, else the start of a
+ * user-blocking task queued at the commit: the first thing that may run once the main thread is free.
  */
-export const watchFirstCommit = `(() => {
+export const watchLive = `(() => {
+  const longTasks = [];
+  new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
   window.__benchLive = new Promise((resolve) => {
-    ${commitHook('() => resolve(performance.now())')}
+    let committed = false;
+    ${commitHook(`() => {
+      if (committed) return;
+      committed = true;
+      const commitAt = performance.now();
+      scheduler.postTask(() => {
+        const nextTaskAt = performance.now();
+        // A long task's entry is delivered some time after the task.
+        setTimeout(() => {
+          const holding = longTasks.find((t) => t.startTime <= commitAt && commitAt <= t.startTime + t.duration);
+          resolve(holding ? holding.startTime + holding.duration : nextTaskAt);
+        }, 100);
+      }, { priority: 'user-blocking' });
+    }`)}
   });
 })();`;
 
