@@ -13,6 +13,7 @@ import { BaseState } from '../../shared/base_state';
 import { Page } from '../../shared/page';
 import { awaitingFirstAnswer, usePageData } from '../../shared/use-page-data';
 import { Util } from '../../shared/util';
+import { afterNextFrame } from '../../platform/after-next-frame';
 import { debugLog } from '../../platform/debug-log';
 import { BrandBar } from '../../shared/brand-bar';
 import { openMine } from '../../shared/mine-button';
@@ -48,18 +49,22 @@ type CarouselCode = typeof import('../../shared/banner-carousel');
 
 /**
  * The banner carousel, once its code is here: it comes after the first screen, which shows only
- * the banners' room, and is asked for as the page's loads start.
+ * the banners' room. It is asked for once that screen is out, as the page's loads start: asking
+ * sooner would lengthen the task that brings the screen to life.
  */
 function useBannerCarousel(): CarouselCode['BannerCarousel'] | null {
   const [code, setCode] = useState<CarouselCode | null>(null);
   useEffect(() => {
     let alive = true;
-    import('../../shared/banner-carousel').then(
-      (loaded) => alive && setCode(loaded),
-      (error: unknown) => debugLog('banner carousel not loaded', error),
+    const cancel = afterNextFrame(() =>
+      import('../../shared/banner-carousel').then(
+        (loaded) => alive && setCode(loaded),
+        (error: unknown) => debugLog('banner carousel not loaded', error),
+      ),
     );
     return () => {
       alive = false;
+      cancel();
     };
   }, []);
   return code?.BannerCarousel ?? null;

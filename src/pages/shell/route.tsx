@@ -4,6 +4,7 @@ import 'antd-mobile/es/global';
 import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorHost } from '../../platform/navigator/navigator-host';
 import { exposeForBrowserTests } from './browser-test-entry';
+import { afterNextFrame } from '../../platform/after-next-frame';
 import { bindBackButton, exitApp } from '../../platform/navigator/back-button';
 import { OverlayHost } from '../../platform/overlay-host';
 import { onGenerateRoute } from './route-config';
@@ -26,7 +27,17 @@ function createAppNavigator(initialRoute: AppRouteName): { navigator: Navigator;
  */
 export function RouteApp({ initialRoute = '/' }: { initialRoute?: AppRouteName }) {
   const app = useMemo(() => createAppNavigator(initialRoute), [initialRoute]);
-  useEffect(() => app.bind(), [app]);
+  useEffect(() => {
+    // The history entries are written once the first screen is out, not in the task that brings it to life.
+    let unbind: (() => void) | undefined;
+    const cancel = afterNextFrame(() => {
+      unbind = app.bind();
+    });
+    return () => {
+      cancel();
+      unbind?.();
+    };
+  }, [app]);
   useEffect(() => {
     document.title = 'Weftora';
   }, []);
