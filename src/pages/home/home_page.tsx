@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useMemo, useState } from 'react';
 import { FabricTypes, type FabricEnumItem } from '../../http/dtos/enums/fabric-types';
 import { WenTiType } from '../../http/dtos/enums/wen-ti-type';
 import { contactNumbers } from '../../http/global-config';
@@ -11,10 +11,9 @@ import { usePageContext } from '../../platform/navigator/page-context';
 import { assetUrl } from '../../shared/assets';
 import { BaseState } from '../../shared/base_state';
 import { Page } from '../../shared/page';
+import { useOnMount } from '../../shared/page-effects';
 import { awaitingFirstAnswer, usePageData } from '../../shared/use-page-data';
 import { Util } from '../../shared/util';
-import { afterNextFrame } from '../../platform/after-next-frame';
-import { debugLog } from '../../platform/debug-log';
 import { BrandBar } from '../../shared/brand-bar';
 import { openMine } from '../../shared/mine-button';
 import { OwnPicture, ownBackground } from '../../shared/own-picture';
@@ -49,24 +48,14 @@ type CarouselCode = typeof import('../../shared/banner-carousel');
 
 /**
  * The banner carousel, once its code is here: it comes after the first screen, which shows only
- * the banners' room. It is asked for once that screen is out, as the page's loads start: asking
- * sooner would lengthen the task that brings the screen to life.
+ * the banners' room, and is asked for with the page's own loads, once that screen is out.
  */
 function useBannerCarousel(): CarouselCode['BannerCarousel'] | null {
   const [code, setCode] = useState<CarouselCode | null>(null);
-  useEffect(() => {
-    let alive = true;
-    const cancel = afterNextFrame(() =>
-      import('../../shared/banner-carousel').then(
-        (loaded) => alive && setCode(loaded),
-        (error: unknown) => debugLog('banner carousel not loaded', error),
-      ),
-    );
-    return () => {
-      alive = false;
-      cancel();
-    };
-  }, []);
+  useOnMount(async (alive) => {
+    const loaded = await import('../../shared/banner-carousel');
+    if (alive()) setCode(loaded);
+  });
   return code?.BannerCarousel ?? null;
 }
 
